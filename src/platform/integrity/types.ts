@@ -1,0 +1,4 @@
+/** Device integrity: a yes/no verdict given once at start-up. */
+export interface IntegrityService {
+  isDeviceCompromised(): Promise<boolean>;
+}
