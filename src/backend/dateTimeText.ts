@@ -33,7 +33,6 @@ export class DateTimeFormatError extends Error {
 const DATE_TIME_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const MS_PER_MINUTE = 60_000;
 const MS_PER_DAY = 86_400_000;
 /** 100,000,000 days either side of 1970-01-01: the range of a moment. */
 const MAX_EPOCH_MS = 100_000_000 * MS_PER_DAY;
