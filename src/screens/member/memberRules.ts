@@ -1,0 +1,123 @@
+import { parseDateTimeText, type DateTimeValue } from '@/backend/dateTimeText';
+
+/** The calendar date a value stands for: its UTC fields when it is a UTC value, else local. */
+export interface CalendarDate {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+export function calendarDate(value: DateTimeValue): CalendarDate {
+  const d = value.instant;
+  return value.isUtc
+    ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+    : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function fourDigitYear(year: number): string {
+  const digits = String(Math.abs(year)).padStart(4, '0');
+  return year < 0 ? `-${digits}` : digits;
+}
+
+/** "dd/MM/yyyy", the one form in which dates are shown to the user. */
+export function formatDayMonthYear(value: DateTimeValue): string {
+  const { year, month, day } = calendarDate(value);
+  return `${twoDigits(day)}/${twoDigits(month)}/${fourDigitYear(year)}`;
+}
+
+/** Whole years from the birth date to today's local date. */
+export function ageInYears(birth: DateTimeValue, today: Date): number {
+  const born = calendarDate(birth);
+  const month = today.getMonth() + 1;
+  const day = today.getDate();
+  const years = today.getFullYear() - born.year;
+  const beforeBirthday = month < born.month || (month === born.month && day < born.day);
+  return beforeBirthday ? years - 1 : years;
+}
+
+const ADULT_AGE = 18;
+
+export interface ChipCandidate {
+  readonly numeroMembro: string;
+  readonly dataNascimento: DateTimeValue;
+}
+
+/** Minors always get a chip; of the adults only the signed-in holder does. */
+export function hasChip(member: ChipCandidate, loggedId: string | undefined, today: Date): boolean {
+  return (
+    ageInYears(member.dataNascimento, today) < ADULT_AGE ||
+    (loggedId !== undefined && member.numeroMembro === loggedId)
+  );
+}
+
+/**
+ * Two upper-case initials: of the first and the last word. A single word gives its initial
+ * twice; a name without any word gives none.
+ */
+export function initials(nome: string): string {
+  const pieces = nome
+    .replace(/\s{2,}/g, ' ')
+    .split(' ')
+    .filter((piece) => piece !== '');
+  if (pieces.length === 0) return '';
+  const firsts = pieces.map((piece) => Array.from(piece)[0]);
+  return (firsts[0] + firsts[firsts.length - 1]).toUpperCase();
+}
+
+/** The name on the card: every run of whitespace becomes one space; nothing is trimmed. */
+export function collapsedName(nome: string): string {
+  return nome.replace(/\s+/g, ' ');
+}
+
+/** The plan's own name without the word "PLANO", amounts, the currency and symbols. */
+export function cleanedPlanName(plano: string): string {
+  return plano
+    .toUpperCase()
+    .replaceAll('-', '')
+    .replaceAll('_', '')
+    .replaceAll('KZ', '')
+    .replaceAll('PLANO', '')
+    .replace(/[0-9]/g, '')
+    .replace(/[^\p{L}\s]/gu, '');
+}
+
+const ISSUE_DATE_LENGTH = 10;
+
+/**
+ * The issue date: the date part of the start of validity, whatever time or zone follows it.
+ * Undefined when those first characters are not a date.
+ */
+export function issueDate(effVigencia: string): DateTimeValue | undefined {
+  if (effVigencia.length < ISSUE_DATE_LENGTH) return undefined;
+  try {
+    return parseDateTimeText(effVigencia.slice(0, ISSUE_DATE_LENGTH));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The issue date as shown on the card; the empty text when there is none. */
+export function issueDateText(effVigencia: string): string {
+  const date = issueDate(effVigencia);
+  return date === undefined ? '' : formatDayMonthYear(date);
+}
+
+/**
+ * Share of the limit already used, in whole percent (halves away from zero). A line without
+ * a limit counts as nothing used rather than an undefined share.
+ */
+export function usedPercentage(spent: number, limit: number): number {
+  const share = (spent / limit) * 100;
+  if (!Number.isFinite(share)) return 0;
+  return Math.sign(share) * Math.round(Math.abs(share));
+}
+
+/** How much of the ring the arc covers, 0 to 1: an overspent line closes the circle. */
+export function ringFraction(percentage: number): number {
+  return Math.min(Math.max(percentage, 0), 100) / 100;
+}
