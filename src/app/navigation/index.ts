@@ -1,0 +1,3 @@
+export * from './routes';
+export * from './moves';
+export { linking } from './linking';

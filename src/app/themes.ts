@@ -1,0 +1,201 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import {
+  configureFonts,
+  MD3DarkTheme,
+  MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
+
+/** The brand's primary colour (0xFF134387). */
+export const brandBlue = '#134387';
+export const brandRed = '#EB342D';
+export const white = '#FFFFFF';
+export const black = '#000000';
+/** Grey of input labels, hints and idle borders, and of the menu's version line. */
+export const hintGrey = '#9E9E9E';
+
+export const themeFontFamily = 'NeoTechPro';
+
+export interface RaisedButtonStyle {
+  backgroundColor: string;
+  textColor: string;
+  paddingTop: number;
+  paddingBottom: number;
+  paddingLeft: number;
+  paddingRight: number;
+  borderRadius: number;
+  borderWidth: number;
+}
+
+/** What the themes say about elements that Paper's colour scheme does not cover. */
+export interface AppThemeExtras {
+  screenBackground: string;
+  textColor: string;
+  iconColor: string;
+  card: { color: string; elevation: 4 };
+  appBar: {
+    backgroundColor: string;
+    iconColor: string;
+    titleColor: string;
+    titleFontSize: number;
+  };
+  raisedButton: RaisedButtonStyle;
+  input: {
+    labelColor: string;
+    hintColor: string;
+    labelFontSize: number;
+    borderWidth: number;
+    borderRadius: number;
+    idleBorderColor: string;
+    focusedBorderColor: string;
+  };
+}
+
+export type AppTheme = MD3Theme & { app: AppThemeExtras };
+
+/** Every one of the fifteen text styles: the theme's family at size 12. */
+const fonts = configureFonts({
+  config: { fontFamily: themeFontFamily, fontSize: 12, lineHeight: 16, letterSpacing: 0 },
+});
+
+const appBar: AppThemeExtras['appBar'] = {
+  backgroundColor: brandBlue,
+  iconColor: white,
+  titleColor: white,
+  titleFontSize: 20,
+};
+
+const input: AppThemeExtras['input'] = {
+  labelColor: hintGrey,
+  hintColor: hintGrey,
+  labelFontSize: 12,
+  borderWidth: 1,
+  borderRadius: 4,
+  idleBorderColor: hintGrey,
+  focusedBorderColor: brandBlue,
+};
+
+export const lightTheme: AppTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: brandBlue,
+    onPrimary: white,
+    primaryContainer: '#D5E1F5',
+    onPrimaryContainer: brandBlue,
+    secondary: brandRed,
+    onSecondary: black,
+    secondaryContainer: '#FCDAD8',
+    onSecondaryContainer: '#410002',
+    tertiary: brandRed,
+    onTertiary: black,
+    error: '#B00020',
+    onError: white,
+    surface: white,
+    onSurface: black,
+    background: white,
+    onBackground: black,
+    outline: hintGrey,
+  },
+  app: {
+    screenBackground: white,
+    textColor: brandBlue,
+    iconColor: brandBlue,
+    card: { color: '#F6F6F6', elevation: 4 },
+    appBar,
+    raisedButton: {
+      backgroundColor: brandBlue,
+      textColor: white,
+      paddingTop: 12,
+      paddingBottom: 12,
+      paddingLeft: 12,
+      paddingRight: 12,
+      borderRadius: 8,
+      borderWidth: 0,
+    },
+    input,
+  },
+};
+
+export const darkTheme: AppTheme = {
+  ...MD3DarkTheme,
+  dark: true,
+  fonts,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: brandBlue,
+    onPrimary: black,
+    primaryContainer: '#2B4F86',
+    onPrimaryContainer: white,
+    secondary: brandRed,
+    onSecondary: black,
+    secondaryContainer: '#7A1C18',
+    onSecondaryContainer: white,
+    tertiary: brandRed,
+    onTertiary: black,
+    error: '#CF6679',
+    onError: black,
+    surface: '#121212',
+    onSurface: white,
+    background: '#121212',
+    onBackground: white,
+    outline: hintGrey,
+  },
+  app: {
+    screenBackground: '#303030',
+    textColor: white,
+    iconColor: white,
+    card: { color: '#363636', elevation: 4 },
+    appBar,
+    raisedButton: {
+      backgroundColor: brandBlue,
+      textColor: white,
+      paddingTop: 12,
+      paddingBottom: 12,
+      paddingLeft: 0,
+      paddingRight: 0,
+      borderRadius: 8,
+      borderWidth: 0,
+    },
+    input,
+  },
+};
+
+/** The app's theme as provided by the root; use this instead of Paper's `useTheme`. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+/** The navigator's theme for an app theme: its colours and family. */
+export function navigationThemeFor(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDarkTheme : NavigationLightTheme;
+  const family = theme.fonts.default.fontFamily;
+  const font = (fontWeight: NavigationTheme['fonts']['regular']['fontWeight']) => ({
+    fontFamily: family,
+    fontWeight,
+  });
+  return {
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.app.screenBackground,
+      card: theme.app.appBar.backgroundColor,
+      text: theme.app.appBar.titleColor,
+      notification: theme.colors.secondary,
+    },
+    fonts: {
+      regular: font('400'),
+      medium: font('500'),
+      bold: font('700'),
+      heavy: font('900'),
+    },
+  };
+}
