@@ -6,7 +6,7 @@ describe('validateTelephone', () => {
     ['223000001', 'nine digits starting with 2'],
     ['923000001234', 'twelve digits starting with 9'],
     ['244923000001', 'twelve digits starting with 2'],
-  ])('accepts %s (%s)', (value) => {
+  ])('accepts %s (%s)', (value, _reason) => {
     expect(validateTelephone(value)).toBeUndefined();
   });
 
@@ -23,7 +23,7 @@ describe('validateTelephone', () => {
     ['٩٢٣٠٠٠٠٠١', 'non-latin digits'],
     ['', 'the empty text'],
     [undefined, 'no value'],
-  ])('refuses %j (%s)', (value) => {
+  ])('refuses %j (%s)', (value, _reason) => {
     expect(validateTelephone(value)).toBe(TELEPHONE_ERROR);
   });
 });
