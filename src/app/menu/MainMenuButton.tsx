@@ -1,0 +1,112 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { useLocalized } from '@/app/localization/useLocalized';
+import { useServices } from '@/app/servicesContext';
+import { brandBlue, hintGrey, useAppTheme, white } from '@/app/themes';
+
+import { menuEntries, type MenuAction } from './menuEntries';
+import { selectMenuAction, type MenuNavigator } from './menuSelection';
+import { menuTexts } from './texts';
+
+/** The version text once the platform has given it; the empty text until then. */
+function useVersionText(): string {
+  const { platform } = useServices();
+  const [version, setVersion] = useState(() => platform.appInfo.cached()?.version ?? '');
+  useEffect(() => {
+    let shown = true;
+    platform.appInfo
+      .get()
+      .then((info) => {
+        if (shown) setVersion(info.version);
+      })
+      .catch(() => {
+        // Without version information the line shows its label alone.
+      });
+    return () => {
+      shown = false;
+    };
+  }, [platform]);
+  return version;
+}
+
+/** The app bar's overflow menu: call centres, sharing, the secondary screens and sign-out. */
+export function MainMenuButton() {
+  const { platform, auth } = useServices();
+  const navigation = useNavigation<MenuNavigator>();
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const version = useVersionText();
+  const [open, setOpen] = useState(false);
+  // Paper's Menu takes the focus on mounting, so it is mounted with the first opening.
+  const [everOpened, setEverOpened] = useState(false);
+  const entryColour = theme.dark ? white : brandBlue;
+
+  const openMenu = () => {
+    setEverOpened(true);
+    setOpen(true);
+  };
+  const select = (action: MenuAction) => {
+    setOpen(false);
+    void selectMenuAction(action, {
+      navigation,
+      launcher: platform.launcher,
+      log: platform.system.log,
+      logout: () => auth.logout(),
+      shareIntroduction: t(menuTexts.shareIntroduction),
+    });
+  };
+
+  const button = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor={theme.app.appBar.iconColor}
+      size={24}
+      style={styles.button}
+      accessibilityLabel="Menu"
+      onPress={openMenu}
+    />
+  );
+  if (!everOpened) return button;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={button}>
+      {menuEntries.map((entry) => (
+        <Menu.Item
+          key={entry.action}
+          testID={`menu-entry-${entry.action}`}
+          accessibilityLabel={t(entry.label)}
+          title={t(entry.label)}
+          titleStyle={{ color: entryColour }}
+          contentStyle={styles.entryLabel}
+          leadingIcon={({ size }) => (
+            <MaterialCommunityIcons name={entry.icon} size={size} color={entryColour} />
+          )}
+          onPress={() => select(entry.action)}
+        />
+      ))}
+      <Menu.Item
+        testID="menu-version"
+        disabled
+        title={`${t(menuTexts.version)}${version}`}
+        titleStyle={styles.versionText}
+        style={styles.versionLine}
+      />
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0 },
+  entryLabel: { marginLeft: 4 },
+  versionText: { color: hintGrey },
+  versionLine: {
+    height: 'auto',
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 10,
+    paddingBottom: 8,
+  },
+});

@@ -1,0 +1,74 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { ringFraction } from '@/screens/member/memberRules';
+
+const SIZE = 50;
+const STROKE = 5;
+const CENTRE = SIZE / 2;
+const RADIUS = (SIZE - STROKE) / 2;
+const TRACK_GREY = '#9E9E9E';
+
+/** The arc from the top of the ring, clockwise over the fraction (0 < fraction < 1) of a turn. */
+export function arcPath(fraction: number): string {
+  const angle = 2 * Math.PI * fraction;
+  const x = CENTRE + RADIUS * Math.sin(angle);
+  const y = CENTRE - RADIUS * Math.cos(angle);
+  const largeArc = fraction > 0.5 ? 1 : 0;
+  return `M ${CENTRE} ${CENTRE - RADIUS} A ${RADIUS} ${RADIUS} 0 ${largeArc} 1 ${x.toFixed(3)} ${y.toFixed(3)}`;
+}
+
+interface PercentageRingProps {
+  /** Whole percent; above 100 the ring is closed. */
+  percentage: number;
+}
+
+export function PercentageRing({ percentage }: PercentageRingProps) {
+  const theme = useTheme();
+  const fraction = ringFraction(percentage);
+  const arcColour = theme.colors.primary;
+  return (
+    <View style={styles.box} accessibilityLabel={`${percentage}%`}>
+      <Svg width={SIZE} height={SIZE}>
+        <Circle
+          cx={CENTRE}
+          cy={CENTRE}
+          r={RADIUS}
+          stroke={TRACK_GREY}
+          strokeWidth={STROKE}
+          fill="none"
+        />
+        {fraction >= 1 ? (
+          <Circle
+            testID="ring-arc"
+            cx={CENTRE}
+            cy={CENTRE}
+            r={RADIUS}
+            stroke={arcColour}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+        ) : fraction > 0 ? (
+          <Path
+            testID="ring-arc"
+            d={arcPath(fraction)}
+            stroke={arcColour}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            fill="none"
+          />
+        ) : null}
+      </Svg>
+      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+        <Text style={styles.figure}>{`${percentage}%`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  figure: { fontSize: 11 },
+});
