@@ -1,0 +1,105 @@
+import { GeneralFailure } from '@/backend/failures';
+
+import {
+  asJsonObject,
+  decimalFromText,
+  integerFromText,
+  type JsonObject,
+  requiredDecimal,
+  requiredInteger,
+  requiredList,
+  requiredText,
+} from './jsonFields';
+
+/** The money figures of one coverage line. "avaliable" is spelt as the backend spells it. */
+export interface CoverageLimit {
+  readonly avaliable: number;
+  readonly limit: number;
+  readonly spent: number;
+}
+
+/** One coverage line of a member's plan. */
+export interface Coverage {
+  readonly amount: CoverageLimit;
+  readonly coPayNameOff: string;
+  readonly catCode: number;
+  readonly catName: string;
+  readonly limitServiceNumber: number;
+  readonly priority: number;
+  readonly rede: string;
+  /** The raw JSON list, kept without interpretation and written back unchanged. */
+  readonly subCoverage: readonly unknown[];
+}
+
+type FieldReader = (json: JsonObject, key: string) => number;
+
+/**
+ * Tries the form the backend sends (figures as texts), then the cached form (JSON numbers).
+ * When both fail, the failure carries the second attempt's error.
+ */
+function readInTwoAttempts<T>(
+  json: JsonObject,
+  read: (json: JsonObject, field: FieldReader) => T,
+  fromText: FieldReader,
+  fromNumber: FieldReader,
+): T {
+  try {
+    return read(json, fromText);
+  } catch {
+    try {
+      return read(json, fromNumber);
+    } catch (error) {
+      throw new GeneralFailure(String(error));
+    }
+  }
+}
+
+export function readCoverageLimit(value: unknown): CoverageLimit {
+  const json = asJsonObject(value, 'Coverage limit');
+  return readInTwoAttempts(
+    json,
+    (source, decimal) => ({
+      avaliable: decimal(source, 'avaliable'),
+      limit: decimal(source, 'limit'),
+      spent: decimal(source, 'spent'),
+    }),
+    decimalFromText,
+    requiredDecimal,
+  );
+}
+
+export function writeCoverageLimit(limit: CoverageLimit): JsonObject {
+  return { avaliable: limit.avaliable, limit: limit.limit, spent: limit.spent };
+}
+
+export function readCoverage(value: unknown): Coverage {
+  const json = asJsonObject(value, 'Coverage');
+  return readInTwoAttempts(
+    json,
+    (source, integer) => ({
+      amount: readCoverageLimit(source.amount),
+      coPayNameOff: requiredText(source, 'coPayNameOff'),
+      catCode: integer(source, 'catCode'),
+      catName: requiredText(source, 'catName'),
+      limitServiceNumber: integer(source, 'limitServiceNumber'),
+      priority: integer(source, 'priority'),
+      rede: requiredText(source, 'rede'),
+      subCoverage: requiredList(source, 'subCoverage'),
+    }),
+    integerFromText,
+    requiredInteger,
+  );
+}
+
+export function writeCoverage(coverage: Coverage): JsonObject {
+  return {
+    amount: writeCoverageLimit(coverage.amount),
+    coPayNameOff: coverage.coPayNameOff,
+    catCode: coverage.catCode,
+    catName: coverage.catName,
+    limitServiceNumber: coverage.limitServiceNumber,
+    priority: coverage.priority,
+    rede: coverage.rede,
+    subCoverage: coverage.subCoverage,
+  };
+}
