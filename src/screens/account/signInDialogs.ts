@@ -1,11 +1,7 @@
 import { isFailure } from '@/backend/failures';
 import type { AppInfoService } from '@/platform/appInfo/types';
 
-/** Title and text of a message dialog. */
-export interface DialogMessage {
-  title: string;
-  text: string;
-}
+import type { DialogMessage } from './dialogMessage';
 
 export const REFUSED_CREDENTIALS_DIALOG: DialogMessage = {
   title: 'Login inválido',

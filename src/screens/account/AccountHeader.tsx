@@ -1,0 +1,32 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/themes';
+
+const LOGO_SHARE_OF_SCREEN_HEIGHT = 0.15;
+
+/** The logo, the brand line and the screen's title at the top of every account screen. */
+export function AccountHeader({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const colour = { color: theme.colors.primary };
+  const logoHeight = height * LOGO_SHARE_OF_SCREEN_HEIGHT;
+  return (
+    <View style={styles.column}>
+      <Image
+        source={require('../../../assets/logo_simples.png')}
+        style={{ height: logoHeight, width: logoHeight }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.brand, colour]}>NURA SAÚDE</Text>
+      <Text style={[styles.title, colour]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  brand: { fontSize: 32, lineHeight: 40, fontWeight: 'bold' },
+  title: { fontSize: 18, lineHeight: 24 },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { hintGrey, useAppTheme } from '@/app/themes';
+
+import { filterInput, type KeyboardKind } from './inputFilters';
+
+const FILL = 'rgba(0, 0, 0, 0.1)';
+const LABEL_COLOUR = 'rgba(0, 0, 0, 0.5)';
+
+const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
+  text: 'default',
+  telephone: 'phone-pad',
+  email: 'email-address',
+};
+
+export interface AccountTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  /** Whether the field can hide its text behind the eye toggle. */
+  password: boolean;
+  enabled?: boolean;
+  /** Initial hiding state of a password field. */
+  hidden?: boolean;
+  keyboard?: KeyboardKind;
+  /** The validator's text from the last validation, shown under the field. */
+  error?: string;
+}
+
+/**
+ * A labelled single-line field of the account screens. While enabled, every change passes
+ * through the keyboard's input filter before it reaches the screen.
+ */
+export function AccountTextField({
+  value,
+  onChangeText,
+  label,
+  password,
+  enabled = true,
+  hidden = false,
+  keyboard = 'text',
+  error,
+}: AccountTextFieldProps) {
+  const theme = useAppTheme();
+  const [isHidden, setHidden] = useState(hidden);
+  const hides = password && isHidden;
+  const toggle = password ? (
+    <TextInput.Icon
+      icon={isHidden ? 'eye-off' : 'eye'}
+      disabled={!enabled}
+      color={enabled ? theme.colors.primary : hintGrey}
+      onPress={() => setHidden((current) => !current)}
+      accessibilityLabel={isHidden ? `Mostrar ${label}` : `Esconder ${label}`}
+    />
+  ) : undefined;
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => onChangeText(enabled ? filterInput(keyboard, text) : text)}
+        disabled={!enabled}
+        secureTextEntry={hides}
+        keyboardType={keyboardTypes[keyboard]}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== undefined}
+        right={toggle}
+        style={styles.input}
+        outlineStyle={{ borderRadius: theme.app.input.borderRadius }}
+        theme={{ colors: { onSurfaceVariant: LABEL_COLOUR } }}
+      />
+      {error !== undefined ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginVertical: 6 },
+  input: { backgroundColor: FILL },
+});
