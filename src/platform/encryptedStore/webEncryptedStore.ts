@@ -1,0 +1,162 @@
+import type { EncryptedStoreService } from './types';
+import { openDatabase, requestResult, transactionDone } from './indexedDbRequests';
+
+export interface WebEncryptedStoreOptions {
+  indexedDB: IDBFactory;
+  crypto: Crypto;
+  databaseName?: string;
+}
+
+/** What one entry holds at rest: never the value itself. */
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+const DATABASE_VERSION = 1;
+const KEY_STORE = 'keys';
+const ENTRY_STORE = 'entries';
+const MASTER_KEY_ID = 'master';
+const IV_BYTES = 12;
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** Tag checks rather than `instanceof`: values read back may come from another realm. */
+function hasTag(value: unknown, tag: string): boolean {
+  return Object.prototype.toString.call(value) === `[object ${tag}]`;
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return hasTag(record.iv, 'Uint8Array') && hasTag(record.ciphertext, 'ArrayBuffer');
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return hasTag(value, 'CryptoKey');
+}
+
+/**
+ * The browser's encrypted store. Every value is sealed with AES-GCM (256-bit key, a fresh
+ * 12-byte IV per write, the key name as additional data so that a sealed value cannot be moved
+ * to another key) and kept in IndexedDB. The AES key is generated once, non-extractable, and
+ * kept in the same database as a structured clone of the CryptoKey: page scripts can use it but
+ * never read its bytes. Key names stay in clear so that `getAll` can list them; they hold fixed
+ * names and member numbers only.
+ */
+export function createWebEncryptedStore(options: WebEncryptedStoreOptions): EncryptedStoreService {
+  const { indexedDB, crypto } = options;
+  const databaseName = options.databaseName ?? 'nura-secure-store';
+  let database: Promise<IDBDatabase> | undefined;
+  let masterKey: Promise<CryptoKey> | undefined;
+
+  function connection(): Promise<IDBDatabase> {
+    database ??= openDatabase(indexedDB, databaseName, DATABASE_VERSION, (db) => {
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(ENTRY_STORE)) db.createObjectStore(ENTRY_STORE);
+    }).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
+    return database;
+  }
+
+  async function loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await connection();
+    const existing = await requestResult(
+      db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
+    );
+    if (isCryptoKey(existing)) return existing;
+
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Entries sealed under a lost key can never be read again; they go with the new key, in
+    // one transaction. `add` fails when another tab stored a key first, and that key is used.
+    const transaction = db.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
+    transaction.objectStore(KEY_STORE).add(fresh, MASTER_KEY_ID);
+    transaction.objectStore(ENTRY_STORE).clear();
+    try {
+      await transactionDone(transaction);
+      return fresh;
+    } catch (error) {
+      const stored = await requestResult(
+        db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
+      );
+      if (isCryptoKey(stored)) return stored;
+      throw error;
+    }
+  }
+
+  function key(): Promise<CryptoKey> {
+    masterKey ??= loadOrCreateKey().catch((error: unknown) => {
+      masterKey = undefined;
+      throw error;
+    });
+    return masterKey;
+  }
+
+  async function seal(name: string, value: string): Promise<SealedValue> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const ciphertext = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      await key(),
+      encoder.encode(value),
+    );
+    return { iv, ciphertext };
+  }
+
+  async function open(name: string, sealed: unknown): Promise<string> {
+    if (!isSealedValue(sealed)) throw new Error(`Stored value of "${name}" is damaged`);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
+      await key(),
+      sealed.ciphertext,
+    );
+    return decoder.decode(plain);
+  }
+
+  async function entryStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    const db = await connection();
+    return db.transaction(ENTRY_STORE, mode).objectStore(ENTRY_STORE);
+  }
+
+  return {
+    async getItem(name) {
+      await key();
+      const sealed: unknown = await requestResult((await entryStore('readonly')).get(name));
+      return sealed === undefined ? undefined : open(name, sealed);
+    },
+
+    async setItem(name, value) {
+      const sealed = await seal(name, value);
+      const store = await entryStore('readwrite');
+      store.put(sealed, name);
+      await transactionDone(store.transaction);
+    },
+
+    async removeItem(name) {
+      const store = await entryStore('readwrite');
+      store.delete(name);
+      await transactionDone(store.transaction);
+    },
+
+    async getAll() {
+      await key();
+      const store = await entryStore('readonly');
+      const [names, values] = await Promise.all([
+        requestResult(store.getAllKeys()),
+        requestResult(store.getAll()),
+      ]);
+      const result: Record<string, string> = {};
+      for (let index = 0; index < names.length; index += 1) {
+        const name = names[index];
+        if (typeof name !== 'string') continue;
+        result[name] = await open(name, values[index]);
+      }
+      return result;
+    },
+  };
+}

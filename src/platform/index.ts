@@ -1,0 +1,27 @@
+import { appInfoService } from './appInfo';
+import { clockService } from './clock';
+import { encryptedStoreService } from './encryptedStore';
+import { httpService } from './http';
+import { integrityService } from './integrity';
+import { launcherService } from './launcher';
+import { locationService } from './location';
+import { networkService } from './network';
+import { certificateCheckService } from './pinning';
+import { smsCodeService } from './smsCode';
+import { systemService } from './system';
+import type { Platform } from './types';
+
+/** The device services of this build, handed to the app's composition root. */
+export const platform: Platform = {
+  system: systemService,
+  integrity: integrityService,
+  certificateCheck: certificateCheckService,
+  http: httpService,
+  encryptedStore: encryptedStoreService,
+  network: networkService,
+  location: locationService,
+  launcher: launcherService,
+  appInfo: appInfoService,
+  smsCode: smsCodeService,
+  clock: clockService,
+};

@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+import { getHash, startOtpListener } from 'react-native-otp-verify';
+
+import type { SmsCodeService } from './types';
+
+/** What the SMS Retriever reports instead of a message when it stops waiting (after 5 minutes). */
+const RETRIEVER_TIMEOUT = 'Timeout Error.';
+
+export const smsCodeService = {
+  async appSignature() {
+    // Only Android's SMS Retriever matches messages by an app signature; iOS offers the code
+    // from the keyboard without one.
+    if (Platform.OS !== 'android') return '';
+    try {
+      return (await getHash())[0] ?? '';
+    } catch {
+      return '';
+    }
+  },
+  listen(onMessage) {
+    if (Platform.OS !== 'android') return () => undefined;
+    let stopped = false;
+    let subscription: { remove(): void } | undefined;
+    startOtpListener((message: string) => {
+      if (!stopped && message !== RETRIEVER_TIMEOUT) onMessage(message);
+    })
+      .then((started) => {
+        subscription = started;
+        if (stopped) started.remove();
+      })
+      .catch(() => {
+        // Autofill unavailable (no Play services): the code is typed instead.
+      });
+    return () => {
+      stopped = true;
+      subscription?.remove();
+    };
+  },
+} satisfies SmsCodeService;
