@@ -1,0 +1,170 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useLocalized } from '@/app/localization/useLocalized';
+import { replaceWith, type RootStackParamList } from '@/app/navigation';
+import { useServices } from '@/app/servicesContext';
+import { useAppTheme } from '@/app/themes';
+import { useObservable } from '@/app/useObservable';
+
+import { AccountHeader } from './AccountHeader';
+import { AccountTextField } from './AccountTextField';
+import { BusyIndicator } from './BusyIndicator';
+import type { DialogMessage } from './dialogMessage';
+import { MessageDialog } from './MessageDialog';
+import { LAST_LOGIN_KEY, signIn } from './signIn';
+import { signInTexts } from './signInTexts';
+import { validatePassword, validateTelephone } from './validators';
+
+type SignInScreenProps = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
+
+interface FieldErrors {
+  telephone?: string;
+  password?: string;
+}
+
+/** Screens opened above sign-in; a link whose screen is not in the navigator does nothing. */
+const linkedScreens = { recovery: 'PasswordRecovery', registration: 'Registration' } as const;
+
+export function SignInScreen({ navigation }: SignInScreenProps) {
+  const { auth, store, memberState, platform } = useServices();
+  useObservable(auth);
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const [telephone, setTelephone] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<DialogMessage | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    store
+      .read(LAST_LOGIN_KEY)
+      .then((last) => {
+        if (shown && last !== undefined) setTelephone(last);
+      })
+      .catch(() => {
+        // Without the last number the field simply starts empty.
+      });
+    return () => {
+      shown = false;
+    };
+  }, [store]);
+
+  const openLinked = (route: (typeof linkedScreens)[keyof typeof linkedScreens]) => {
+    const known: readonly string[] = navigation.getState().routeNames;
+    if (busy || !known.includes(route)) return;
+    navigation.dispatch(StackActions.push(route));
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    const found: FieldErrors = {
+      telephone: validateTelephone(telephone),
+      password: validatePassword(password),
+    };
+    setErrors(found);
+    if (found.telephone !== undefined || found.password !== undefined) return;
+    setBusy(true);
+    try {
+      const outcome = await signIn(
+        { auth, store, memberState, appInfo: platform.appInfo },
+        telephone,
+        password,
+      );
+      switch (outcome.kind) {
+        case 'home':
+          replaceWith(navigation, 'Home');
+          break;
+        case 'accountUpdating':
+          replaceWith(navigation, 'AccountUpdating');
+          break;
+        case 'confirmAccount':
+          // The code screen of the account confirmation takes over from here once it exists.
+          break;
+        case 'dialog':
+          setDialog(outcome.message);
+          break;
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const primary = theme.colors.primary;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AccountHeader title={t(signInTexts.title)} />
+        <View style={styles.form}>
+          <AccountTextField
+            label={t(signInTexts.telephone)}
+            value={telephone}
+            onChangeText={setTelephone}
+            password={false}
+            keyboard="telephone"
+            enabled={!busy}
+            error={errors.telephone}
+          />
+          <AccountTextField
+            label={t(signInTexts.password)}
+            value={password}
+            onChangeText={setPassword}
+            password
+            hidden
+            enabled={!busy}
+            error={errors.password}
+          />
+          <Button
+            mode="text"
+            uppercase={false}
+            textColor={primary}
+            onPress={() => openLinked(linkedScreens.recovery)}
+            style={styles.forgot}
+          >
+            {t(signInTexts.forgotPassword)}
+          </Button>
+          <Button
+            mode="contained"
+            uppercase={false}
+            disabled={busy}
+            onPress={() => void submit()}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {t(signInTexts.signIn)}
+          </Button>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            disabled={busy}
+            onPress={() => openLinked(linkedScreens.registration)}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {t(signInTexts.register)}
+          </Button>
+          <Text style={[styles.invitation, { color: theme.app.textColor }]}>
+            {t(signInTexts.invitation)}
+          </Text>
+        </View>
+      </ScrollView>
+      <BusyIndicator busy={busy} />
+      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  form: { marginTop: 24 },
+  forgot: { alignSelf: 'flex-end' },
+  button: { marginTop: 12, borderRadius: 8 },
+  buttonContent: { paddingVertical: 6 },
+  invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
+});
