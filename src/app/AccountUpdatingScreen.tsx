@@ -28,9 +28,9 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
   const decide = useCallback(
     (found: boolean) => {
       if (!shown.current) return;
-      // A screen opened from the menu above this one must not be the one replaced.
-      if (found && navigation.isFocused()) replaceWith(navigation, 'Home');
-      else if (!found) setBusy(false);
+      // The move names this screen as its source: a screen opened above it from the menu stays.
+      if (found) replaceWith(navigation, 'Home');
+      else setBusy(false);
     },
     [navigation],
   );

@@ -1,4 +1,7 @@
-import type { Navigator } from './navigation';
+import { config } from '@/config';
+
+import { chooseFirstScreen, type FirstScreen } from './firstScreen';
+import { replaceWith, type Navigator, type RouteName } from './navigation';
 import type { AppServices } from './servicesContext';
 
 /** What the gate works with: the splash's navigation and the run's services. */
@@ -7,10 +10,25 @@ export interface StartupContext {
   services: AppServices;
 }
 
+const firstScreenRoutes: Record<FirstScreen, RouteName> = {
+  updateRequired: 'UpdateRequired',
+  home: 'Home',
+  accountUpdating: 'AccountUpdating',
+  signIn: 'SignIn',
+  onboarding: 'Onboarding',
+};
+
 /**
- * Chooses the first real screen once the splash has been shown for three seconds.
- * Until the gate's rules are in, the splash stays.
+ * Chooses the first real screen once the splash has been shown for three seconds and puts it
+ * in the splash's place, so that the back action cannot return to the splash.
  */
-export async function decideFirstScreen(context: StartupContext): Promise<void> {
-  void context;
+export async function decideFirstScreen({ navigation, services }: StartupContext): Promise<void> {
+  const screen = await chooseFirstScreen({
+    now: () => services.platform.clock.now(),
+    updateRequiredAfter: config.updateRequiredAfter,
+    store: services.store,
+    auth: services.auth,
+    memberState: services.memberState,
+  });
+  replaceWith(navigation, firstScreenRoutes[screen]);
 }
