@@ -36,7 +36,7 @@ export function createMmkvEncryptedStore(deps: MmkvStoreDependencies): Encrypted
 
   async function open(): Promise<MMKV> {
     let key = await deps.readKeychain(KEYCHAIN_ENTRY);
-    if (key === null || key.length !== KEY_LENGTH) {
+    if (typeof key !== 'string' || key.length !== KEY_LENGTH) {
       // Data sealed under a key that is gone can never be read again.
       if (deps.existsMMKV(STORE_ID)) deps.deleteMMKV(STORE_ID);
       key = encryptionKeyText(deps.randomBytes(KEY_LENGTH));
