@@ -1,19 +1,147 @@
 import { Observable } from '@/app/observable';
-import type { AuthService } from '@/backend/authService';
-import type { SecureStore } from '@/backend/secureStore';
-import type { BackendClient } from '@/backend/backendClient';
 import type { Platform } from '@/platform/types';
 
-export interface MemberStateDeps {
-  store: SecureStore;
-  backend: BackendClient;
-  auth: AuthService;
-  platform: Platform;
+import { deferringFrameScheduler, type FrameScheduler } from './frameScheduler';
+import { type MemberDataBackend, type MemberDataStore, MemberRepository } from './memberRepository';
+import type { Coverage } from './records/coverage';
+import { type Member, memberFromRecord } from './records/member';
+import type { PreAuthorization } from './records/preAuthorization';
+import type { Refund } from './records/refund';
+
+/** Where the session token comes from; absent means no session. */
+export interface SessionTokenHolder {
+  readonly accessToken?: string | undefined;
 }
 
-/** The observable holder of the member's data. Filled in with the member-data work. */
+export interface MemberStateDeps {
+  store: MemberDataStore;
+  backend: MemberDataBackend;
+  auth: SessionTokenHolder;
+  platform: Pick<Platform, 'network' | 'clock'>;
+  /** Decides when load announcements reach the screens; the app's default defers them. */
+  scheduler?: FrameScheduler;
+}
+
+/**
+ * The app-wide holder of the signed-in member's data: the holder and his dependents, the
+ * member being looked at, and that member's coverages, refunds and pre-authorizations.
+ * No load passes a failure on; failures show in the flags.
+ */
 export class MemberState extends Observable {
+  private membersSet = new Set<Member>();
+  private current: Member | undefined;
+
+  coverages: readonly Coverage[] = [];
+  refunds: readonly Refund[] = [];
+  preAuthorizations: readonly PreAuthorization[] = [];
+  /** Shared by the four loads: the first to end clears it. */
+  isLoading = false;
+  coveragesFailed = false;
+  /** Message of the last failed coverages load. */
+  errorMessage = '';
+  refundsFailed = false;
+  preAuthorizationsFailed = false;
+
+  readonly repository: MemberRepository;
+  private readonly scheduler: FrameScheduler;
+
   constructor(readonly deps: MemberStateDeps) {
     super();
+    this.repository = new MemberRepository({
+      store: deps.store,
+      backend: deps.backend,
+      network: deps.platform.network,
+      clock: deps.platform.clock,
+    });
+    this.scheduler = deps.scheduler ?? deferringFrameScheduler;
+  }
+
+  /** The holder first, then his dependents in the backend's order. */
+  get members(): ReadonlySet<Member> {
+    return this.membersSet;
+  }
+
+  /**
+   * The member whose data the screens show. Before any is chosen, the first of `members`
+   * becomes it, silently.
+   */
+  get currentMember(): Member | undefined {
+    if (this.current === undefined) {
+      const first = this.membersSet.values().next();
+      if (!first.done) this.current = first.value;
+    }
+    return this.current;
+  }
+
+  selectMember(member: Member): void {
+    this.current = member;
+    this.notify();
+  }
+
+  async loadMember(token: string): Promise<void> {
+    this.isLoading = true;
+    this.announce();
+    try {
+      const holder = memberFromRecord(await this.repository.fetchMember(token));
+      this.membersSet = new Set([holder, ...holder.dependentes]);
+      this.current = holder;
+    } catch {
+      // A failed load keeps the members as they were; callers look at `members`.
+    }
+    this.isLoading = false;
+    this.announce();
+  }
+
+  async loadCoverages(): Promise<void> {
+    this.isLoading = true;
+    this.coveragesFailed = false;
+    this.announce();
+    const memberId = this.current?.numeroMembro ?? '';
+    try {
+      this.coverages = await this.repository.fetchCoverages(memberId, this.token());
+    } catch (error) {
+      this.coveragesFailed = true;
+      this.errorMessage = `Failed to load coverages: ${String(error)}`;
+    }
+    this.isLoading = false;
+    this.announce();
+  }
+
+  async loadRefunds(): Promise<void> {
+    this.isLoading = true;
+    this.refundsFailed = false;
+    this.announce();
+    const memberId = this.current?.numeroMembro ?? '';
+    try {
+      this.refunds = await this.repository.fetchRefunds(memberId, this.token());
+    } catch {
+      this.refundsFailed = true;
+    }
+    this.isLoading = false;
+    this.announce();
+  }
+
+  async loadPreAuthorizations(): Promise<void> {
+    this.isLoading = true;
+    this.preAuthorizationsFailed = false;
+    this.announce();
+    const memberId = this.current?.numeroMembro ?? '';
+    try {
+      this.preAuthorizations = await this.repository.fetchPreAuthorizations(memberId, this.token());
+    } catch {
+      this.preAuthorizationsFailed = true;
+    }
+    this.isLoading = false;
+    this.announce();
+  }
+
+  private token(): string {
+    return this.deps.auth.accessToken ?? '';
+  }
+
+  /** Announces at once, or after the frame being built so that no render sees it. */
+  private announce(): void {
+    if (this.scheduler.isBuildingFrame()) this.scheduler.afterFrame(() => this.notify());
+    else this.notify();
   }
 }

@@ -1,0 +1,265 @@
+import { memberPath, replyJson } from '@/backend/backendClient';
+import type { DateTimeValue } from '@/backend/dateTimeText';
+import { ClientFailure, GeneralFailure, TimeoutFailure } from '@/backend/failures';
+import type { HttpReply } from '@/platform/http/types';
+import type { ClockService } from '@/platform/clock/types';
+import type { NetworkService } from '@/platform/network/types';
+
+import { type Coverage, readCoverage, writeCoverage } from './records/coverage';
+import { type FaqEntry, readFaqEntry, writeFaqEntry } from './records/faqEntry';
+import { isJsonObject, type JsonObject, RecordReadError } from './records/jsonFields';
+import { type MemberRecord, readMemberRecord, writeMemberRecord } from './records/memberRecord';
+import {
+  type PreAuthorization,
+  readPreAuthorization,
+  writePreAuthorization,
+} from './records/preAuthorization';
+import { type Provider, readProvider, writeProvider } from './records/provider';
+import { readRefund, type Refund, writeRefund } from './records/refund';
+
+/** The store operations the repository uses; `SecureStore` provides them. */
+export interface MemberDataStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  readDateTime(key: string): Promise<DateTimeValue | undefined>;
+  writeDateTime(key: string, moment: Date): Promise<void>;
+  writeRecordList(key: string, recordTexts: string[]): Promise<void>;
+}
+
+/** The backend call the repository uses; `BackendClient` provides it under its time limit. */
+export interface MemberDataBackend {
+  getWithBearer(path: string, token: string): Promise<HttpReply>;
+}
+
+export interface MemberRepositoryDeps {
+  store: MemberDataStore;
+  backend: MemberDataBackend;
+  network: NetworkService;
+  clock: ClockService;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Cached member data is served without asking the backend while younger than this. */
+export const MEMBER_DATA_VALIDITY_MS = DAY_MS;
+/** Frequent questions change seldom; their cache is served for longer. */
+export const FAQ_VALIDITY_MS = 30 * DAY_MS;
+
+export const NO_LOCAL_DATA = 'No local data available';
+export const TIMED_OUT_NO_LOCAL_DATA = 'Connection timed out and no local data available';
+export const UNREACHABLE_NO_LOCAL_DATA = 'Failed to connect to server and no local data available';
+
+export const LOGGED_MEMBER_KEY = 'member_logged';
+
+interface ListRead<T> {
+  path: string;
+  dataKey: string;
+  syncTimeKey: string;
+  validityMs: number;
+  read: (value: unknown) => T;
+  write: (record: T) => JsonObject;
+  notUsableMessage: string;
+  otherFailureMessage: (error: unknown) => string;
+}
+
+interface MemberKeys {
+  dataKey: string;
+  syncTimeKey: string;
+}
+
+export function isFresh(
+  syncedAt: DateTimeValue | undefined,
+  now: Date,
+  validityMs: number,
+): boolean {
+  return syncedAt !== undefined && now.getTime() - syncedAt.instant.getTime() < validityMs;
+}
+
+/** The "payload" of a decoded reply; a reply that is not a JSON object has none to give. */
+function payloadOf(reply: HttpReply): unknown {
+  const envelope = replyJson(reply);
+  if (!isJsonObject(envelope)) throw new RecordReadError('The reply is not a JSON object');
+  return envelope.payload;
+}
+
+function decodeRecordTexts(stored: string): unknown[] {
+  const texts: unknown = JSON.parse(stored);
+  if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
+    throw new RecordReadError('The stored list is not a JSON array of texts');
+  }
+  return texts.map((text: string) => JSON.parse(text) as unknown);
+}
+
+/**
+ * Cached reads of the member's data. The store is the only cache: a fresh copy is served
+ * without a request, and an old copy stands in when the device is offline or the backend
+ * fails. Only a non-empty, fully read reply replaces a cached list.
+ */
+export class MemberRepository {
+  constructor(private readonly deps: MemberRepositoryDeps) {}
+
+  /** Online only over mobile data or Wi-Fi; every other connection counts as offline. */
+  async isOnline(): Promise<boolean> {
+    const type = await this.deps.network.connectionType();
+    return type === 'mobile' || type === 'wifi';
+  }
+
+  /** The holder's record with his dependents, keyed on the member fetched last here. */
+  async fetchMember(token: string): Promise<MemberRecord> {
+    const { store } = this.deps;
+    const online = await this.isOnline();
+    const logged = await store.read(LOGGED_MEMBER_KEY);
+    const keys: MemberKeys | undefined =
+      logged === undefined
+        ? undefined
+        : { dataKey: `member_${logged}`, syncTimeKey: `memberSyncTime_${logged}` };
+
+    const syncedAt = keys === undefined ? undefined : await store.readDateTime(keys.syncTimeKey);
+    if (isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS)) {
+      return this.cachedMember(keys, NO_LOCAL_DATA);
+    }
+    if (!online) return this.cachedMember(keys, NO_LOCAL_DATA);
+
+    return this.guarded(
+      async () => {
+        const reply = await this.deps.backend.getWithBearer('/member', token);
+        if (reply.status !== 200) return this.cachedMember(keys, 'Failed to load member');
+        const payload = payloadOf(reply);
+        if (payload === undefined || payload === null) {
+          return this.cachedMember(keys, 'Failed to load member');
+        }
+        const record = readMemberRecord(payload);
+        await store.write(LOGGED_MEMBER_KEY, record.id);
+        await store.write(`member_${record.id}`, JSON.stringify(writeMemberRecord(record)));
+        await store.writeDateTime(`memberSyncTime_${record.id}`, this.deps.clock.now());
+        return record;
+      },
+      (message) => this.cachedMember(keys, message),
+      () => 'An unexpected error occurred .',
+    );
+  }
+
+  fetchProviders(token: string): Promise<Provider[]> {
+    return this.fetchList(token, {
+      path: '/providers',
+      dataKey: 'providers',
+      syncTimeKey: 'providersSyncTime',
+      validityMs: MEMBER_DATA_VALIDITY_MS,
+      read: readProvider,
+      write: writeProvider,
+      notUsableMessage: NO_LOCAL_DATA,
+      otherFailureMessage: () => 'An unexpected error occurred...',
+    });
+  }
+
+  fetchFaqs(token: string): Promise<FaqEntry[]> {
+    return this.fetchList(token, {
+      path: '/faq',
+      dataKey: 'faqs',
+      syncTimeKey: 'faqsSyncTime',
+      validityMs: FAQ_VALIDITY_MS,
+      read: readFaqEntry,
+      write: writeFaqEntry,
+      notUsableMessage: NO_LOCAL_DATA,
+      otherFailureMessage: () => 'An unexpected error occurred....',
+    });
+  }
+
+  fetchCoverages(memberId: string, token: string): Promise<Coverage[]> {
+    return this.fetchList(token, {
+      path: memberPath(memberId, '/coverage'),
+      dataKey: `coverages_${memberId}`,
+      syncTimeKey: `coverageSyncTime_${memberId}`,
+      validityMs: MEMBER_DATA_VALIDITY_MS,
+      read: readCoverage,
+      write: writeCoverage,
+      notUsableMessage: 'Failed to load coverages',
+      otherFailureMessage: (error) => `An unexpected error occurred ${String(error)}..`,
+    });
+  }
+
+  fetchRefunds(memberId: string, token: string): Promise<Refund[]> {
+    return this.fetchList(token, {
+      path: memberPath(memberId, '/refunds'),
+      dataKey: `refunds_${memberId}`,
+      syncTimeKey: `refundsSyncTime_${memberId}`,
+      validityMs: MEMBER_DATA_VALIDITY_MS,
+      read: readRefund,
+      write: writeRefund,
+      notUsableMessage: 'Failed to load refunds',
+      otherFailureMessage: () => 'An unexpected error occurred......',
+    });
+  }
+
+  fetchPreAuthorizations(memberId: string, token: string): Promise<PreAuthorization[]> {
+    return this.fetchList(token, {
+      path: memberPath(memberId, '/pre_authorization'),
+      dataKey: `preAuthorizations_${memberId}`,
+      syncTimeKey: `preAuthSyncTime_${memberId}`,
+      validityMs: MEMBER_DATA_VALIDITY_MS,
+      read: readPreAuthorization,
+      write: writePreAuthorization,
+      notUsableMessage: 'Failed to load pre-authorizations',
+      otherFailureMessage: () => 'An unexpected error occurred.....',
+    });
+  }
+
+  private async fetchList<T>(token: string, spec: ListRead<T>): Promise<T[]> {
+    const { store } = this.deps;
+    const online = await this.isOnline();
+    const syncedAt = await store.readDateTime(spec.syncTimeKey);
+    if (isFresh(syncedAt, this.deps.clock.now(), spec.validityMs)) {
+      return this.cachedList(spec, NO_LOCAL_DATA);
+    }
+    if (!online) return this.cachedList(spec, NO_LOCAL_DATA);
+
+    return this.guarded(
+      async () => {
+        const reply = await this.deps.backend.getWithBearer(spec.path, token);
+        if (reply.status !== 200) return this.cachedList(spec, spec.notUsableMessage);
+        const payload = payloadOf(reply);
+        if (!Array.isArray(payload)) throw new RecordReadError('"payload" is not a list');
+        const records = payload.map(spec.read);
+        if (records.length > 0) {
+          await store.writeRecordList(
+            spec.dataKey,
+            records.map((record) => JSON.stringify(spec.write(record))),
+          );
+          await store.writeDateTime(spec.syncTimeKey, this.deps.clock.now());
+        }
+        return this.cachedList(spec, NO_LOCAL_DATA);
+      },
+      (message) => this.cachedList(spec, message),
+      spec.otherFailureMessage,
+    );
+  }
+
+  /**
+   * Runs the backend part of a read. Whatever fails inside it, a failed fallback included,
+   * ends in one more fallback whose message says why; that last fallback's failure is final.
+   */
+  private async guarded<T>(
+    body: () => Promise<T>,
+    fallback: (message: string) => Promise<T>,
+    otherFailureMessage: (error: unknown) => string,
+  ): Promise<T> {
+    try {
+      return await body();
+    } catch (error) {
+      if (error instanceof TimeoutFailure) return fallback(TIMED_OUT_NO_LOCAL_DATA);
+      if (error instanceof ClientFailure) return fallback(UNREACHABLE_NO_LOCAL_DATA);
+      return fallback(otherFailureMessage(error));
+    }
+  }
+
+  private async cachedMember(keys: MemberKeys | undefined, message: string): Promise<MemberRecord> {
+    const stored = keys === undefined ? undefined : await this.deps.store.read(keys.dataKey);
+    if (stored === undefined) throw new GeneralFailure(message);
+    return readMemberRecord(JSON.parse(stored));
+  }
+
+  private async cachedList<T>(spec: ListRead<T>, message: string): Promise<T[]> {
+    const stored = await this.deps.store.read(spec.dataKey);
+    if (stored === undefined) throw new GeneralFailure(message);
+    return decodeRecordTexts(stored).map(spec.read);
+  }
+}
