@@ -1,0 +1,16 @@
+/**
+ * The browser's back button, as the dashboard sees it. Native builds have none: their back
+ * action arrives through the platform's back handler instead.
+ */
+export interface BrowserBackGuard {
+  /** Lets the next back go through again after it was answered with no. */
+  rearm(): void;
+  /** Stops watching and goes back past the app's page. */
+  leave(): void;
+  release(): void;
+}
+
+export function guardBrowserBack(onBack: () => void): BrowserBackGuard | undefined {
+  void onBack;
+  return undefined;
+}

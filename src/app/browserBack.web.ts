@@ -1,0 +1,73 @@
+import type { BrowserBackGuard } from './browserBack';
+
+export type { BrowserBackGuard } from './browserBack';
+
+/** What the guard needs of the browser window; tests hand in a fake. */
+export interface GuardWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string, url?: string): void;
+    back(): void;
+  };
+  readonly location: { readonly href: string };
+  addEventListener(
+    type: 'popstate',
+    listener: (event: Event) => void,
+    options: { capture: true },
+  ): void;
+  removeEventListener(
+    type: 'popstate',
+    listener: (event: Event) => void,
+    options: { capture: true },
+  ): void;
+}
+
+/** Marks the extra history entry that catches the browser's back on the dashboard. */
+const GUARD_MARK = 'nuraBackGuard';
+
+function entryOf(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+function isGuard(state: unknown): boolean {
+  return entryOf(state)[GUARD_MARK] === true;
+}
+
+/**
+ * Puts a copy of the current history entry on top of it, so that the browser's back lands
+ * on the same page and can be answered by the app. The capturing listener runs before the
+ * navigator's own and keeps the event from it, so the navigator never sees that back.
+ */
+export function guardBackIn(win: GuardWindow, onBack: () => void): BrowserBackGuard {
+  let guarded = entryOf(win.history.state);
+  const push = () => {
+    if (isGuard(win.history.state)) return;
+    guarded = entryOf(win.history.state);
+    win.history.pushState({ ...guarded, [GUARD_MARK]: true }, '', win.location.href);
+  };
+  const listener = (event: Event) => {
+    const landed = entryOf(win.history.state);
+    // Only a step back onto the guarded entry is the dashboard's back; forward steps and
+    // other entries belong to the navigator.
+    if (isGuard(landed) || landed.id !== guarded.id) return;
+    event.stopImmediatePropagation();
+    onBack();
+  };
+  const options = { capture: true } as const;
+  push();
+  win.addEventListener('popstate', listener, options);
+  const release = () => win.removeEventListener('popstate', listener, options);
+  return {
+    rearm: push,
+    leave: () => {
+      release();
+      win.history.back();
+    },
+    release,
+  };
+}
+
+export function guardBrowserBack(onBack: () => void): BrowserBackGuard | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return guardBackIn(window, onBack);
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLocalized } from '@/app/localization/useLocalized';
+import { useAppTheme } from '@/app/themes';
+import type { LocalizedText } from '@/app/localization/localizedText';
+
+import { InfoCard } from './InfoCard';
+import { NothingToShow } from './NothingToShow';
+import { RequestSkeleton } from './skeletons';
+import { LABEL_SEPARATOR, requestTexts } from './texts';
+
+interface RequestListProps<T> {
+  /** Started once, when the tab is created. */
+  load: () => Promise<void>;
+  isLoading: boolean;
+  failed: boolean;
+  items: readonly T[];
+  renderCard: (item: T) => ReactNode;
+}
+
+/** The loading, empty and failure behaviour that the two request tabs share. */
+export function RequestList<T>({
+  load,
+  isLoading,
+  failed,
+  items,
+  renderCard,
+}: RequestListProps<T>) {
+  const t = useLocalized();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  if (isLoading) return <RequestSkeleton />;
+  if (failed || items.length === 0) return <NothingToShow text={t(requestTexts.nothingToShow)} />;
+  return (
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+      {items.map((item, position) => (
+        <View key={position}>{renderCard(item)}</View>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface RequestCardProps {
+  title: string;
+  lines: readonly { label: LocalizedText; value: string }[];
+}
+
+/** A request: its title in bold, then one "label: value" line per field. */
+export function RequestCard({ title, lines }: RequestCardProps) {
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const colour = { color: theme.app.textColor };
+  return (
+    <InfoCard>
+      <Text style={[styles.title, colour]}>{title}</Text>
+      {lines.map(({ label, value }) => (
+        <Text key={label.pt} style={[styles.line, colour]}>
+          {t(label) + LABEL_SEPARATOR + value}
+        </Text>
+      ))}
+    </InfoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 4 },
+  title: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
+  line: { fontSize: 11, lineHeight: 16 },
+});

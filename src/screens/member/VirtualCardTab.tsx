@@ -1,0 +1,129 @@
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LanguageFlagRow } from '@/app/LanguageFlagRow';
+import { useLocalized } from '@/app/localization/useLocalized';
+import type { LocalizedText } from '@/app/localization/localizedText';
+import { useServices } from '@/app/servicesContext';
+import { brandBlue } from '@/app/themes';
+import { useObservable } from '@/app/useObservable';
+import type { Member } from '@/data/records';
+
+import { cleanedPlanName, collapsedName, formatDayMonthYear, issueDateText } from './memberRules';
+import { cardTexts, LABEL_SEPARATOR } from './texts';
+
+const logo: ImageSourcePropType = require('../../../assets/logo.png');
+const family: ImageSourcePropType = require('../../../assets/familia.png');
+
+const LOGO_TOP = 10;
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+/** The size an image of the asset's proportions takes when scaled down to fit the box. */
+function fitted(source: ImageSourcePropType, box: Box): Box {
+  const asset = Image.resolveAssetSource(source);
+  if (asset === undefined || asset === null || !asset.width || !asset.height) return box;
+  const scale = Math.min(box.width / asset.width, box.height / asset.height, 1);
+  return { width: asset.width * scale, height: asset.height * scale };
+}
+
+function Field({ label, value }: { label: LocalizedText; value: string }) {
+  const t = useLocalized();
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.bold}>{t(label) + LABEL_SEPARATOR}</Text>
+      {value}
+    </Text>
+  );
+}
+
+function CardFace({ member }: { member: Member }) {
+  const t = useLocalized();
+  const screen = useWindowDimensions();
+  const logoBox = fitted(logo, { width: screen.width * 0.16, height: screen.height * 0.16 });
+  const familyBox = fitted(family, { width: screen.width * 0.6, height: screen.height * 0.2 });
+  return (
+    <View style={styles.card} testID="virtual-card">
+      <View style={{ height: LOGO_TOP + logoBox.height + 6 }} />
+      <Text style={[styles.line, styles.name]}>{collapsedName(member.nome)}</Text>
+      <Text style={[styles.line, styles.bold]}>
+        {t(cardTexts.memberNumber) + LABEL_SEPARATOR + member.numeroMembro}
+      </Text>
+      <Field label={cardTexts.plan} value={cleanedPlanName(member.plano)} />
+      <View style={styles.pair}>
+        <Field label={cardTexts.document} value={member.documentoIdentificacao} />
+        <Field label={cardTexts.policy} value={member.grpId} />
+      </View>
+      <View style={styles.pair}>
+        <Field label={cardTexts.birthDate} value={formatDayMonthYear(member.dataNascimento)} />
+        <Field label={cardTexts.issueDate} value={issueDateText(member.effVigencia)} />
+      </View>
+      <View style={{ height: familyBox.height }} />
+      <Image
+        source={family}
+        style={[styles.family, familyBox]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Image
+        source={logo}
+        style={[styles.logo, logoBox]}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** The member's health card: who is insured, under which plan and policy, since when. */
+export function VirtualCardTab() {
+  const { memberState } = useServices();
+  const state = useObservable(memberState);
+  const member = state.currentMember;
+  if (member === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandBlue} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.page}>
+      <CardFace member={member} />
+      <View style={styles.flags}>
+        <LanguageFlagRow />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flexGrow: 1, justifyContent: 'space-between', padding: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+    elevation: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  line: { color: brandBlue, fontSize: 12, lineHeight: 20 },
+  name: { fontSize: 15, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  family: { position: 'absolute', right: 0, bottom: 0 },
+  logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
+  flags: { paddingVertical: 12 },
+});
