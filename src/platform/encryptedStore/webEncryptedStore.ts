@@ -55,10 +55,20 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     database ??= openDatabase(indexedDB, databaseName, DATABASE_VERSION, (db) => {
       if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
       if (!db.objectStoreNames.contains(ENTRY_STORE)) db.createObjectStore(ENTRY_STORE);
-    }).catch((error: unknown) => {
-      database = undefined;
-      throw error;
-    });
+    }).then(
+      (db) => {
+        // A newer build in another tab needs this connection gone to upgrade; the next call reopens.
+        db.onversionchange = () => {
+          db.close();
+          database = undefined;
+        };
+        return db;
+      },
+      (error: unknown) => {
+        database = undefined;
+        throw error;
+      },
+    );
     return database;
   }
 
