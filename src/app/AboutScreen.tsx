@@ -8,6 +8,7 @@ import {
   initialOpenSections,
   type AboutSection,
 } from '@/app/aboutTexts';
+import { LogoAppBar } from '@/app/LogoAppBar';
 import { useAppTheme } from '@/app/themes';
 
 /** The insurer's logo, history, vision, mission and values, in Portuguese in every language. */
@@ -20,52 +21,53 @@ export function AboutScreen() {
   const toggle = (section: AboutSection) =>
     setOpen((current) => ({ ...current, [section]: !current[section] }));
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.app.screenBackground }}
-      contentContainerStyle={styles.list}
-    >
-      <Image
-        source={require('../../assets/logo_simples.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={[styles.history, textColour]}>{aboutTexts.history}</Text>
-      {aboutSections.map(({ key, heading }, position) => (
-        <Card
-          key={key}
-          style={[
-            styles.card,
-            position > 0 && styles.cardGap,
-            { backgroundColor: theme.app.card.color },
-          ]}
-          elevation={1}
-        >
-          <List.Accordion
-            title={heading}
-            titleStyle={[styles.heading, textColour]}
-            expanded={open[key]}
-            onPress={() => toggle(key)}
-            style={styles.accordion}
-            rippleColor="transparent"
-            right={({ isExpanded }) => (
-              <List.Icon
-                icon={isExpanded ? 'chevron-up' : 'chevron-down'}
-                color={theme.app.textColor}
-              />
-            )}
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Image
+          source={require('../../assets/logo_simples.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.history, textColour]}>{aboutTexts.history}</Text>
+        {aboutSections.map(({ key, heading }, position) => (
+          <Card
+            key={key}
+            style={[
+              styles.card,
+              position > 0 && styles.cardGap,
+              { backgroundColor: theme.app.card.color },
+            ]}
+            elevation={1}
           >
-            <View style={styles.sectionText}>
-              <Text style={textColour}>{aboutTexts[key]}</Text>
-            </View>
-          </List.Accordion>
-        </Card>
-      ))}
-    </ScrollView>
+            <List.Accordion
+              title={heading}
+              titleStyle={[styles.heading, textColour]}
+              expanded={open[key]}
+              onPress={() => toggle(key)}
+              style={styles.accordion}
+              rippleColor="transparent"
+              right={({ isExpanded }) => (
+                <List.Icon
+                  icon={isExpanded ? 'chevron-up' : 'chevron-down'}
+                  color={theme.app.textColor}
+                />
+              )}
+            >
+              <View style={styles.sectionText}>
+                <Text style={textColour}>{aboutTexts[key]}</Text>
+              </View>
+            </List.Accordion>
+          </Card>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   list: { padding: 16 },
   logo: { height: 150, width: '100%', alignSelf: 'center' },
   history: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginVertical: 20 },

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { accountUpdatingButton, accountUpdatingTexts } from '@/app/accountUpdatingTexts';
 import { loadMemberOfSession } from '@/app/firstScreen';
 import { useLocalized } from '@/app/localization/useLocalized';
+import { LogoAppBar } from '@/app/LogoAppBar';
 import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/app/themes';
@@ -51,6 +52,7 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
   const colour = { color: theme.app.textColor };
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
       <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../assets/triste.png')}

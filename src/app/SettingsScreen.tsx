@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { LanguageDropdown } from '@/app/LanguageDropdown';
+import { LogoAppBar } from '@/app/LogoAppBar';
 import { useLocalized } from '@/app/localization/useLocalized';
 import { useServices } from '@/app/servicesContext';
 import { GENERAL_TAB_LABEL, settingsTexts } from '@/app/settingsTexts';
@@ -25,6 +26,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
       <View style={styles.header}>
         <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
         <View style={styles.headerSpace} />
