@@ -83,10 +83,9 @@ export const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
   yuu: 'yug',
 };
 
-/** The current form of a language code: lower case, deprecated subtags replaced. */
+/** The current form of a language code: a deprecated subtag is replaced, others kept. */
 export function currentLanguageCode(languageCode: string): string {
-  const lower = languageCode.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, lower)
-    ? deprecatedLanguageCodes[lower]
-    : lower;
+  return Object.prototype.hasOwnProperty.call(deprecatedLanguageCodes, languageCode)
+    ? deprecatedLanguageCodes[languageCode]
+    : languageCode;
 }

@@ -1,0 +1,79 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { activeTheme } from './activeTheme';
+import { LocalizationScope } from './localization/localizationScope';
+import { useAnimationSlowdown, scaledDuration } from './motion';
+import { linking, type RootStackParamList } from './navigation';
+import { ServicesProvider } from './servicesContext';
+import { SettingsRoutePlaceholder } from './SettingsRoutePlaceholder';
+import { SplashScreen } from './SplashScreen';
+import { navigationThemeFor } from './themes';
+import { useMemberHolders } from './useMemberHolders';
+import { useObservable } from './useObservable';
+import { useThemeFont } from './useThemeFont';
+import type { Platform } from '@/platform/types';
+
+export const appTitle = 'NURA Saúde';
+
+/** Nominal duration of a standard page transition where the platform lets us set it. */
+const PAGE_TRANSITION_MS = 350;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const documentTitle = { formatter: () => appTitle };
+
+interface MemberAppProps {
+  platform: Platform;
+}
+
+/** The normal root: the run's holders and, below them, the navigator. */
+export function MemberApp({ platform }: MemberAppProps) {
+  const services = useMemberHolders(platform);
+  const { themeMode } = useObservable(services.themeSettings);
+  const { locale } = useObservable(services.localeSettings);
+  useObservable(services.memberState);
+  const animationSlowdown = useAnimationSlowdown();
+  const { themeFontAvailable } = useThemeFont();
+
+  const theme = useMemo(
+    () => activeTheme({ themeMode, themeFontAvailable, animationSlowdown }),
+    [themeMode, themeFontAvailable, animationSlowdown],
+  );
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const animationDuration = scaledDuration(PAGE_TRANSITION_MS);
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, animationDuration }),
+    [animationDuration],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <LocalizationScope locale={locale}>
+            <PaperProvider theme={theme}>
+              <NavigationContainer
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={documentTitle}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Settings" component={SettingsRoutePlaceholder} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </LocalizationScope>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,46 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { locale } from './localization/locale';
+import { LocalizationScope } from './localization/localizationScope';
+import { UnsupportedDeviceScreen } from './UnsupportedDeviceScreen';
+import type { Platform } from '@/platform/types';
+
+type UnsupportedDeviceStackParamList = { UnsupportedDevice: undefined };
+
+const Stack = createNativeStackNavigator<UnsupportedDeviceStackParamList>();
+
+const englishUs = locale('en', 'US');
+const emptyTitle = { formatter: () => '' };
+
+interface UnsupportedDeviceAppProps {
+  platform: Platform;
+}
+
+/** The root on a compromised device: the platform's default look, one refusal screen. */
+export function UnsupportedDeviceApp({ platform }: UnsupportedDeviceAppProps) {
+  const dark = useColorScheme() === 'dark';
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <LocalizationScope locale={englishUs}>
+          <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+            <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} documentTitle={emptyTitle}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="UnsupportedDevice">
+                  {() => <UnsupportedDeviceScreen system={platform.system} />}
+                </Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </LocalizationScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

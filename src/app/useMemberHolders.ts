@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+import { LocaleSettings } from './localeSettings';
+import { createServices } from './services';
+import type { AppServices } from './servicesContext';
+import { ThemeSettings } from './themeSettings';
+import type { Platform } from '@/platform/types';
+
+function createHolders(platform: Platform): AppServices {
+  const themeSettings = new ThemeSettings();
+  const services = createServices(platform);
+  const localeSettings = new LocaleSettings();
+  return { ...services, themeSettings, localeSettings };
+}
+
+/** The root's holders and services: made once when the root is built, disposed with it. */
+export function useMemberHolders(platform: Platform): AppServices {
+  const [holders] = useState(() => createHolders(platform));
+  useEffect(
+    () => () => {
+      holders.themeSettings.dispose();
+      holders.memberState.dispose();
+      holders.auth.dispose();
+      holders.localeSettings.dispose();
+    },
+    [holders],
+  );
+  return holders;
+}
