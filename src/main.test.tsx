@@ -87,25 +87,23 @@ describe('Main on a compromised device', () => {
   it('shows only the refusal and its message bar, and asks to close at once and 3 s later', async () => {
     const platform = createFakePlatform();
     platform.integrity.setCompromised(true);
+    const closedAt: number[] = [];
+    platform.system.closeApp = () => closedAt.push(Date.now());
     render(<Main platform={platform} />);
 
     expect(await screen.findByText(refusal)).toBeTruthy();
     expect(visibleTexts()).toEqual([checking, refusal]);
-    expect(platform.system.closeRequests).toBe(1);
+    expect(closedAt).toHaveLength(1);
 
     advanceInSteps(2900);
-    expect(platform.system.closeRequests).toBe(1);
     expect(screen.queryByText(refusal)).not.toBeNull();
-    advanceInSteps(99);
-    expect(platform.system.closeRequests).toBe(1);
-    advanceInSteps(1);
-    expect(platform.system.closeRequests).toBe(2);
-
-    advanceInSteps(600);
+    advanceInSteps(700);
     expect(screen.queryByText(refusal) === null).toBe(true);
-    advanceInSteps(10_000);
-    expect(platform.system.closeRequests).toBe(2);
     expect(screen.getByText(checking)).toBeTruthy();
+
+    advanceInSteps(10_000);
+    expect(closedAt).toHaveLength(2);
+    expect(closedAt[1] - closedAt[0]).toBe(3000);
     expect(mockCensus).toEqual([]);
     expect(screen.queryByTestId('splash-logo')).toBeNull();
   });

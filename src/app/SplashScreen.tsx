@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { scaledDuration, setAnimationSlowdown } from './motion';
@@ -24,7 +24,7 @@ type SplashScreenProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation }: SplashScreenProps) {
   const services = useServices();
-  const scale = useRef(new Animated.Value(LOGO_START_SCALE)).current;
+  const [scale] = useState(() => new Animated.Value(LOGO_START_SCALE));
 
   useEffect(() => {
     services.platform.appInfo.get().catch((error: unknown) => {

@@ -19,10 +19,16 @@ export function UnsupportedDeviceScreen({ system }: UnsupportedDeviceScreenProps
   const [messageShown, setMessageShown] = useState(false);
 
   useEffect(() => {
-    setMessageShown(true);
-    system.closeApp();
-    const secondClose = setTimeout(() => system.closeApp(), SECOND_CLOSE_DELAY_MS);
-    return () => clearTimeout(secondClose);
+    let secondClose: ReturnType<typeof setTimeout> | undefined;
+    const firstFrame = requestAnimationFrame(() => {
+      setMessageShown(true);
+      system.closeApp();
+      secondClose = setTimeout(() => system.closeApp(), SECOND_CLOSE_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      clearTimeout(secondClose);
+    };
   }, [system]);
 
   return (

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { linking } from './linking';
@@ -16,7 +17,10 @@ const container = createNavigationContainerRef<RootStackParamList>();
 const screens: Partial<Record<RouteName, RootNavigation>> = {};
 
 function NamedScreen({ name }: { name: RouteName }) {
-  screens[name] = useNavigation<RootNavigation>();
+  const navigation = useNavigation<RootNavigation>();
+  useEffect(() => {
+    screens[name] = navigation;
+  }, [name, navigation]);
   return <Text>{name}</Text>;
 }
 
