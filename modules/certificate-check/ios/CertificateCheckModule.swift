@@ -19,7 +19,7 @@ public class CertificateCheckModule: Module {
       guard let address = URL(string: url), address.scheme?.lowercased() == "https" else {
         return connectionNotSecure
       }
-      let presented = try await LeafCertificateProbe.fingerprint(of: address, timeout: timeoutSeconds)
+      let presented = try await LeafCertificateProbe.leafFingerprint(of: address, timeout: timeoutSeconds)
       let pins = fingerprints.map { $0.lowercased() }
       if let presented, pins.contains(presented) {
         return connectionSecure
@@ -31,9 +31,12 @@ public class CertificateCheckModule: Module {
 
 /** Reads the leaf certificate of a server and cancels the connection before any request. */
 private final class LeafCertificateProbe: NSObject, URLSessionDelegate {
+  /** Whether the server got as far as presenting its certificate. */
+  private var challenged = false
   private var fingerprint: String?
 
-  static func fingerprint(of address: URL, timeout: Double) async throws -> String? {
+  /** Nil when the certificate is not trusted by the system; throws when no TLS connection came about. */
+  static func leafFingerprint(of address: URL, timeout: Double) async throws -> String? {
     let probe = LeafCertificateProbe()
     let configuration = URLSessionConfiguration.ephemeral
     configuration.timeoutIntervalForRequest = timeout
@@ -46,7 +49,7 @@ private final class LeafCertificateProbe: NSObject, URLSessionDelegate {
       _ = try await session.data(for: request)
     } catch {
       // The cancelled challenge ends the task with an error once the certificate is read.
-      if probe.fingerprint == nil {
+      if !probe.challenged {
         throw error
       }
     }
@@ -64,6 +67,7 @@ private final class LeafCertificateProbe: NSObject, URLSessionDelegate {
       completionHandler(.performDefaultHandling, nil)
       return
     }
+    challenged = true
     // A certificate the system does not trust is never called secure, whatever its fingerprint.
     if SecTrustEvaluateWithError(trust, nil),
       let chain = SecTrustCopyCertificateChain(trust) as? [SecCertificate],

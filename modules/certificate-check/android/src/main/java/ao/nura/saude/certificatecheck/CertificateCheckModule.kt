@@ -36,7 +36,7 @@ class CertificateCheckModule : Module() {
   private fun leafFingerprint(url: String, timeoutMs: Int): String? {
     val uri = URI(url)
     if (!"https".equals(uri.scheme, ignoreCase = true)) return null
-    val host = uri.host ?: return null
+    val host = uri.host?.removeSurrounding("[", "]") ?: return null
     val port = if (uri.port == -1) 443 else uri.port
 
     // The platform's default factory validates the chain and the handshake fails on an
