@@ -104,6 +104,13 @@ describe('login', () => {
     expect(platform.encryptedStore.contents()).toEqual({});
   });
 
+  it('fails with an other failure on a reply that is not JSON', async () => {
+    answer('/auth/login', { status: 200, body: '{"payload":{"access_token":' });
+    const { auth } = setUp();
+    await expect(auth.login({ phone: '1', password: '2' })).rejects.toBeInstanceOf(OtherFailure);
+    expect(auth.accessToken).toBeUndefined();
+  });
+
   it('fails with a client failure carrying exactly the backend message', async () => {
     answer('/auth/login', json(500, { msg: 'Serviço indisponível, tente às 14h.' }));
     const { auth } = setUp();
