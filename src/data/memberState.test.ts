@@ -1,0 +1,307 @@
+/** @jest-environment node */
+import { BackendClient } from '@/backend/backendClient';
+import { SecureStore } from '@/backend/secureStore';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { startStubServer, type StubAnswer, type StubServer } from '@/testing/httpStub';
+
+import { deferringFrameScheduler, type FrameScheduler } from './frameScheduler';
+import { MemberState } from './memberState';
+import { Relationship } from './records/relationship';
+
+/** A frame clock the test drives: callbacks asked for during a frame run when it ends. */
+class FakeFrames implements FrameScheduler {
+  building = false;
+  private pending: (() => void)[] = [];
+
+  isBuildingFrame(): boolean {
+    return this.building;
+  }
+
+  afterFrame(callback: () => void): void {
+    this.pending.push(callback);
+  }
+
+  endFrame(): void {
+    this.building = false;
+    const due = this.pending;
+    this.pending = [];
+    for (const callback of due) callback();
+  }
+}
+
+function person(id: string, name: string, relationCode: string, birthdate: string) {
+  return { id, name, relation_code: relationCode, birthdate, national_id: `BI${id}` };
+}
+
+const FAMILY = {
+  ...person('100234', 'Domingos  Quissanga', '25', '1978-04-12'),
+  dependentes: [
+    person('100235', 'Esperança Quissanga', '12', '1982-09-30'),
+    person('100236', 'Kiame Quissanga', '14', '2016-02-03'),
+  ],
+};
+
+const COVERAGE = {
+  amount: { avaliable: '750.00', limit: '1000.00', spent: '250.00' },
+  coPayNameOff: '',
+  catCode: '1',
+  catName: 'Consultas',
+  limitServiceNumber: '1',
+  priority: '1',
+  rede: 'Rede Nacional',
+  subCoverage: [],
+};
+
+let answers: Record<string, StubAnswer>;
+let server: StubServer;
+
+beforeAll(async () => {
+  server = await startStubServer(
+    (request) => answers[request.url.replace('/api/v1', '')] ?? { status: 404, body: '{}' },
+  );
+});
+afterAll(() => server.close());
+
+const ok = (payload: unknown): StubAnswer => ({ body: JSON.stringify({ payload }) });
+
+beforeEach(() => {
+  answers = { '/member': ok(FAMILY) };
+});
+
+interface Rig {
+  platform: FakePlatform;
+  state: MemberState;
+  frames: FakeFrames;
+  auth: { accessToken: string | undefined };
+  announcements: () => number;
+  requests: () => string[];
+}
+
+function makeRig(scheduler?: FrameScheduler): Rig {
+  const platform = createFakePlatform();
+  const frames = new FakeFrames();
+  const auth: { accessToken: string | undefined } = { accessToken: 'session-token' };
+  const state = new MemberState({
+    store: new SecureStore(platform.encryptedStore),
+    backend: new BackendClient({
+      baseUrl: `${server.origin}/api/v1`,
+      http: platform.http,
+      certificateCheck: platform.certificateCheck,
+      pinnedFingerprints: [],
+    }),
+    auth,
+    platform,
+    scheduler: scheduler ?? frames,
+  });
+  let count = 0;
+  state.subscribe(() => {
+    count += 1;
+  });
+  const first = server.requests.length;
+  return {
+    platform,
+    state,
+    frames,
+    auth,
+    announcements: () => count,
+    requests: () => server.requests.slice(first).map((request) => request.url),
+  };
+}
+
+describe('loadMember', () => {
+  it('makes the holder and his dependents the members, holder first and current', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('session-token');
+    const members = [...rig.state.members];
+    expect(members.map((member) => member.numeroMembro)).toEqual(['100234', '100235', '100236']);
+    expect(members.map((member) => member.parentesco)).toEqual([
+      Relationship.Titular,
+      Relationship.Conjuge,
+      Relationship.Filho,
+    ]);
+    expect(rig.state.currentMember).toBe(members[0]);
+    expect(rig.state.isLoading).toBe(false);
+    expect(rig.announcements()).toBe(2);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer session-token');
+  });
+
+  it('keeps the members it had when the record holds an unknown relation code', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    const before = [...rig.state.members];
+    rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
+    answers['/member'] = ok({
+      ...FAMILY,
+      dependentes: [person('100237', 'X', '99', '2000-01-01')],
+    });
+
+    await expect(rig.state.loadMember('t')).resolves.toBeUndefined();
+
+    expect([...rig.state.members]).toEqual(before);
+    expect([...rig.state.members][0]).toBe(before[0]);
+    expect(rig.state.currentMember).toBe(before[0]);
+    expect(rig.state.isLoading).toBe(false);
+    expect(rig.requests()).toEqual(['/api/v1/member', '/api/v1/member']);
+  });
+
+  it('swallows a failure with nothing to show', async () => {
+    const rig = makeRig();
+    rig.platform.network.setConnectionType('none');
+    await expect(rig.state.loadMember('')).resolves.toBeUndefined();
+    expect(rig.state.members.size).toBe(0);
+    expect(rig.state.currentMember).toBeUndefined();
+    expect(rig.state.isLoading).toBe(false);
+  });
+
+  it('replaces the members wholesale with the next holder', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    answers['/member'] = ok(person('100567', 'Ndala Cassoma', '25', '1968-11-02'));
+    rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
+    await rig.state.loadMember('t');
+    expect([...rig.state.members].map((member) => member.numeroMembro)).toEqual(['100567']);
+    expect(rig.state.currentMember?.numeroMembro).toBe('100567');
+  });
+});
+
+describe('the list loads', () => {
+  it('asks for the coverages of the empty member number before any member is loaded', async () => {
+    const rig = makeRig();
+    await rig.state.loadCoverages();
+    expect(rig.requests()).toEqual(['/api/v1/member//coverage']);
+  });
+
+  it('offline with nothing cached, records the coverages failure and its message', async () => {
+    const rig = makeRig();
+    rig.platform.network.setConnectionType('none');
+    await rig.state.loadCoverages();
+    expect(rig.state.coveragesFailed).toBe(true);
+    expect(rig.state.errorMessage).toBe(
+      'Failed to load coverages: Exception: No local data available',
+    );
+    expect(rig.state.isLoading).toBe(false);
+    expect(rig.requests()).toEqual([]);
+  });
+
+  it('a failed refunds load leaves the message of the coverages load', async () => {
+    const rig = makeRig();
+    rig.platform.network.setConnectionType('none');
+    await rig.state.loadCoverages();
+    await rig.state.loadRefunds();
+    await rig.state.loadPreAuthorizations();
+    expect(rig.state.refundsFailed).toBe(true);
+    expect(rig.state.preAuthorizationsFailed).toBe(true);
+    expect(rig.state.errorMessage).toBe(
+      'Failed to load coverages: Exception: No local data available',
+    );
+  });
+
+  it('loads the lists of the selected member with the session token', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    const dependent = [...rig.state.members][2];
+    answers['/member/100236/coverage'] = ok([COVERAGE]);
+    answers['/member/100236/refunds'] = ok([]);
+    answers['/member/100236/pre_authorization'] = ok([]);
+    rig.auth.accessToken = undefined;
+
+    rig.state.selectMember(dependent);
+    await Promise.all([
+      rig.state.loadCoverages(),
+      rig.state.loadRefunds(),
+      rig.state.loadPreAuthorizations(),
+    ]);
+
+    expect(rig.state.currentMember).toBe(dependent);
+    expect(rig.state.coverages.map((coverage) => coverage.amount.spent)).toEqual([250]);
+    expect(rig.state.coveragesFailed).toBe(false);
+    // Empty lists with nothing cached fail; the flags say so and the lists stay empty.
+    expect(rig.state.refundsFailed).toBe(true);
+    expect(rig.state.refunds).toEqual([]);
+    expect(rig.requests().slice(1).sort()).toEqual([
+      '/api/v1/member/100236/coverage',
+      '/api/v1/member/100236/pre_authorization',
+      '/api/v1/member/100236/refunds',
+    ]);
+    // The receiving server trims the header's trailing blank, so look at what was sent.
+    expect(rig.platform.certificateCheck.requests.at(-1)?.headers).toEqual({
+      Authorization: 'Bearer ',
+    });
+  });
+
+  it('keeps the previous coverages on failure and clears the flag when the next load begins', async () => {
+    const rig = makeRig();
+    answers['/member//coverage'] = ok([COVERAGE]);
+    await rig.state.loadCoverages();
+    const loaded = rig.state.coverages;
+
+    rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
+    answers['/member//coverage'] = { status: 500, body: '{}' };
+    await rig.platform.encryptedStore.removeItem('coverages_');
+    await rig.state.loadCoverages();
+    expect(rig.state.coveragesFailed).toBe(true);
+    expect(rig.state.coverages).toBe(loaded);
+    expect(rig.state.errorMessage).toBe(
+      'Failed to load coverages: Exception: An unexpected error occurred Exception: Failed to load coverages..',
+    );
+
+    answers['/member//coverage'] = { body: JSON.stringify({ payload: [COVERAGE] }), delayMs: 100 };
+    const next = rig.state.loadCoverages();
+    expect(rig.state.coveragesFailed).toBe(false);
+    expect(rig.state.isLoading).toBe(true);
+    await next;
+    expect(rig.state.coveragesFailed).toBe(false);
+  });
+
+  it('shares one loading flag: the first load to end clears it while another runs', async () => {
+    const rig = makeRig();
+    answers['/member//coverage'] = { body: JSON.stringify({ payload: [COVERAGE] }), delayMs: 300 };
+    answers['/member//refunds'] = ok([]);
+    const coverages = rig.state.loadCoverages();
+    await rig.state.loadRefunds();
+    expect(rig.state.isLoading).toBe(false);
+    await coverages;
+    expect(rig.state.coverages).toHaveLength(1);
+  });
+});
+
+describe('announcements', () => {
+  it('are called at once when no frame is being built', async () => {
+    const rig = makeRig();
+    rig.platform.network.setConnectionType('none');
+    const load = rig.state.loadRefunds();
+    expect(rig.announcements()).toBe(1);
+    await load;
+    expect(rig.announcements()).toBe(2);
+  });
+
+  it('requested during one frame both arrive after it', () => {
+    const rig = makeRig();
+    rig.platform.network.setConnectionType('none');
+    rig.frames.building = true;
+    void rig.state.loadRefunds();
+    void rig.state.loadPreAuthorizations();
+    expect(rig.announcements()).toBe(0);
+    expect(rig.state.isLoading).toBe(true);
+    rig.frames.endFrame();
+    expect(rig.announcements()).toBe(2);
+  });
+
+  it('of a selection are made at once even while a frame is being built', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    const before = rig.announcements();
+    rig.frames.building = true;
+    rig.state.selectMember([...rig.state.members][1]);
+    expect(rig.announcements()).toBe(before + 1);
+  });
+
+  it('by default arrive once the current synchronous work is done', async () => {
+    const rig = makeRig(deferringFrameScheduler);
+    rig.platform.network.setConnectionType('none');
+    const load = rig.state.loadCoverages();
+    expect(rig.announcements()).toBe(0);
+    await load;
+    expect(rig.announcements()).toBe(2);
+  });
+});
