@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import type { AppServices } from '@/app/servicesContext';
 import { ServicesProvider } from '@/app/servicesContext';
 import { darkTheme, lightTheme } from '@/app/themes';
 import { ThemeSettings } from '@/app/themeSettings';
+import { useObservable } from '@/app/useObservable';
 import type { HttpReply, HttpRequest, HttpService } from '@/platform/http/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { Gate } from '@/testing/gate';
@@ -42,7 +43,9 @@ type Answer = { status: number; body: unknown };
 export class FakeMemberBackend implements HttpService {
   readonly paths: string[] = [];
   private readonly answers = new Map<string, Answer>();
+  /** Holds back the requests of `heldPath` (every request while it is undefined). */
   readonly gate = new Gate();
+  heldPath: string | undefined;
 
   answer(path: string, payload: unknown, status = 200): this {
     this.answers.set(path, { status, body: { payload } });
@@ -52,7 +55,7 @@ export class FakeMemberBackend implements HttpService {
   send = async (request: HttpRequest): Promise<HttpReply> => {
     const path = new URL(request.url).pathname.replace(/^.*?\/api\/v1/, '');
     this.paths.push(path);
-    await this.gate.wait();
+    if (this.heldPath === undefined || this.heldPath === path) await this.gate.wait();
     const answer = this.answers.get(path) ?? { status: 404, body: { msg: 'Not found' } };
     return {
       status: answer.status,
@@ -64,8 +67,11 @@ export class FakeMemberBackend implements HttpService {
 
 export interface DashboardSetUp {
   holder: MemberJson;
-  /** The "member_logged" value; absent leaves the key unset. */
-  loggedId?: string;
+  /**
+   * The "member_logged" value after the member load (which stores the holder's number);
+   * null removes the key, as on a store from an older installation.
+   */
+  loggedId?: string | null;
   today?: Date;
   dark?: boolean;
   language?: 'pt' | 'en' | 'fr';
@@ -84,16 +90,23 @@ export async function dashboardServices(setUp: DashboardSetUp) {
   backend.answer('/member', setUp.holder);
   const platform = createFakePlatform({ http: backend });
   platform.clock.setNow(setUp.today ?? new Date(2030, 0, 15, 10, 0));
-  if (setUp.loggedId !== undefined) {
-    await platform.encryptedStore.setItem('member_logged', setUp.loggedId);
-  }
   const services: AppServices = {
     ...createServices(platform),
     themeSettings: new ThemeSettings(),
     localeSettings: new LocaleSettings(),
   };
   await services.memberState.loadMember('session-token');
+  if (setUp.loggedId === null) await platform.encryptedStore.removeItem('member_logged');
+  else if (setUp.loggedId !== undefined) {
+    await platform.encryptedStore.setItem('member_logged', setUp.loggedId);
+  }
   return { services, platform, backend };
+}
+
+/** The language follows the locale holder, as under the app's root. */
+function LocaleBound({ services, children }: { services: AppServices; children: ReactNode }) {
+  const { locale: active } = useObservable(services.localeSettings);
+  return <LocalizationScope locale={active}>{children}</LocalizationScope>;
 }
 
 /** Renders a screen inside the app's providers and a navigator holding it and a sign-in stand-in. */
@@ -102,10 +115,11 @@ export function renderInApp(
   screen: () => ReactElement,
   options: { dark?: boolean; language?: 'pt' | 'en' | 'fr' } = {},
 ) {
+  if (options.language !== undefined) services.localeSettings.setLocale(locale(options.language));
   return render(
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <LocalizationScope locale={locale(options.language ?? 'pt')}>
+        <LocaleBound services={services}>
           <PaperProvider theme={options.dark === true ? darkTheme : lightTheme}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -114,7 +128,7 @@ export function renderInApp(
               </Stack.Navigator>
             </NavigationContainer>
           </PaperProvider>
-        </LocalizationScope>
+        </LocaleBound>
       </ServicesProvider>
     </SafeAreaProvider>,
   );

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { brandBlue } from '@/app/themes';
+import {
+  bornYearsAgo,
+  dashboardServices,
+  renderInApp,
+  type MemberJson,
+} from '@/testing/dashboardHarness';
+
+import { DependentsStrip } from './DependentsStrip';
+import { chipColours } from './MemberChip';
+
+const today = new Date(2030, 0, 15, 10, 0);
+const minor = (id: string, name: string): MemberJson => ({
+  id,
+  name,
+  birthdate: bornYearsAgo(today, 8),
+  relation_code: '14',
+});
+
+const holder: MemberJson = {
+  id: 'H1',
+  name: 'Ana Maria Silva',
+  birthdate: bornYearsAgo(today, 45),
+  relation_code: '25',
+  dependentes: [minor('C1', 'João'), minor('C2', '  ana   maria'), minor('C3', '')],
+};
+
+async function showStrip(options: { loggedId?: string | null; dark?: boolean } = {}) {
+  const set = await dashboardServices({ today, holder, loggedId: options.loggedId });
+  const { memberState } = set.services;
+  const members = [...memberState.members];
+  const onSelected = jest.fn((member) => memberState.selectMember(member));
+  const Strip = () => (
+    <DependentsStrip
+      members={members}
+      selected={memberState.currentMember}
+      onSelected={onSelected}
+    />
+  );
+  renderInApp(set.services, Strip, { dark: options.dark });
+  await screen.findByText('Meus dependentes');
+  return { ...set, members, onSelected };
+}
+
+function chipStyle(name: string) {
+  return StyleSheet.flatten(screen.getByLabelText(name).props.style);
+}
+
+describe('DependentsStrip', () => {
+  it('shows the initials of the first and last word', async () => {
+    await showStrip({ loggedId: 'H1' });
+    expect(await screen.findByText('AS')).toBeTruthy();
+    expect(screen.getByText('JJ')).toBeTruthy();
+    expect(screen.getByText('AM')).toBeTruthy();
+  });
+
+  it('leaves a member without a name without a visible chip', async () => {
+    await showStrip({ loggedId: 'H1' });
+    await screen.findByText('AS');
+    expect(screen.queryByLabelText('')).toBeNull();
+  });
+
+  it('shows only the minors while no holder number is stored', async () => {
+    await showStrip({ loggedId: null });
+    expect(await screen.findByText('JJ')).toBeTruthy();
+    expect(screen.queryByText('AS')).toBeNull();
+  });
+
+  it('selects a tapped chip, tells the screen and loads that member’s coverages', async () => {
+    const { members, onSelected, backend } = await showStrip({ loggedId: 'H1' });
+    await screen.findByText('JJ');
+    expect(screen.getByLabelText('Ana Maria Silva').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByLabelText('João'));
+    expect(onSelected).toHaveBeenCalledWith(members[1]);
+    expect(screen.getByLabelText('João').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Ana Maria Silva').props.accessibilityState.selected).toBe(false);
+    await screen.findByText('JJ');
+    expect(backend.paths).toContain('/member/C1/coverage');
+  });
+
+  it.each([
+    ['light', false, brandBlue, '#FFFFFF'],
+    ['dark', true, '#9E9E9E', '#424242'],
+  ])('marks the selected chip in the %s theme', async (_theme, dark, mark, selectedText) => {
+    await showStrip({ loggedId: 'H1', dark });
+    await screen.findByText('JJ');
+    expect(chipStyle('Ana Maria Silva')).toMatchObject({
+      backgroundColor: mark,
+      borderColor: mark,
+    });
+    expect(StyleSheet.flatten(screen.getByText('AS').props.style).color).toBe(selectedText);
+    expect(chipStyle('João')).toMatchObject({ backgroundColor: 'transparent', borderColor: mark });
+    expect(StyleSheet.flatten(screen.getByText('JJ').props.style).color).toBe(mark);
+  });
+});
+
+describe('chipColours', () => {
+  it.each([
+    [false, true, { border: brandBlue, fill: brandBlue, text: '#FFFFFF' }],
+    [false, false, { border: brandBlue, fill: 'transparent', text: brandBlue }],
+    [true, true, { border: '#9E9E9E', fill: '#9E9E9E', text: '#424242' }],
+    [true, false, { border: '#9E9E9E', fill: 'transparent', text: '#9E9E9E' }],
+  ])('dark %s, selected %s', (dark, selected, colours) => {
+    expect(chipColours(dark, selected)).toEqual(colours);
+  });
+});

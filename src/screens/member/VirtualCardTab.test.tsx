@@ -1,0 +1,64 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { dashboardServices, renderInApp, type MemberJson } from '@/testing/dashboardHarness';
+
+import { VirtualCardTab } from './VirtualCardTab';
+
+const holder: MemberJson = {
+  id: 'H1',
+  name: 'Ana  Maria\tSilva',
+  birthdate: '1985-03-09',
+  relation_code: '25',
+  plano: 'PLANO_PRATA-2',
+  national_id: '004512345LA042',
+  police_id: 'AP-2023-77',
+  issue_date: '2023-07-01T00:00:00.000+01:00',
+};
+
+async function showCard(member: MemberJson, language: 'pt' | 'en' | 'fr' = 'pt') {
+  const { services } = await dashboardServices({ holder: member });
+  renderInApp(services, VirtualCardTab, { language });
+  return within(await screen.findByTestId('virtual-card'));
+}
+
+describe('VirtualCardTab', () => {
+  it('shows the member with single spaces, the cleaned plan and both dates', async () => {
+    const card = await showCard(holder);
+    expect(card.getByText('Ana Maria Silva')).toBeTruthy();
+    expect(card.getByText('SEG.NR.: H1')).toBeTruthy();
+    expect(card.getByText('PLANO: PRATA')).toBeTruthy();
+    expect(card.getByText('DOC.: 004512345LA042')).toBeTruthy();
+    expect(card.getByText('AP: AP-2023-77')).toBeTruthy();
+    expect(card.getByText('Data de Nasc.: 09/03/1985')).toBeTruthy();
+    expect(card.getByText('Data Emissão: 01/07/2023')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', ['INS. NR.: H1', 'PLAN: PRATA', 'DOC.: ', 'Birth Date: ', 'Issue Date: ']],
+    ['fr', ['NR. ASS.: H1', 'PLAN: PRATA', 'AP: ', 'Dt. Naiss.: ', "Date d'Émission: "]],
+  ] as const)('labels every line in %s', async (language, lines) => {
+    const card = await showCard(holder, language);
+    for (const line of lines) {
+      expect(card.getByText(new RegExp(`^${line.replace(/[.]/g, '\\.')}`))).toBeTruthy();
+    }
+  });
+
+  it('shows the rest of the card and an empty issue date when the issue date is not a date', async () => {
+    const card = await showCard({ ...holder, issue_date: 'sem data' });
+    expect(card.getByText('Data Emissão: ')).toBeTruthy();
+    expect(card.getByText('Data de Nasc.: 09/03/1985')).toBeTruthy();
+  });
+
+  it('shows the missing document text of a holder without documents', async () => {
+    const card = await showCard({ ...holder, national_id: '' });
+    expect(card.getByText('DOC.: Documento não disponível')).toBeTruthy();
+  });
+
+  it('switches every label at once with the English flag below the card', async () => {
+    const card = await showCard(holder);
+    fireEvent.press(screen.getByLabelText('English'));
+    expect(card.getByText('INS. NR.: H1')).toBeTruthy();
+    expect(card.getByText('Issue Date: 01/07/2023')).toBeTruthy();
+    expect(card.queryByText(/^Data Emissão/)).toBeNull();
+  });
+});
