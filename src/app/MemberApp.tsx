@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activeTheme } from './activeTheme';
+import { HomeScreen } from './HomeScreen';
 import { LocalizationScope } from './localization/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from './motion';
 import { linking, type RootStackParamList } from './navigation';
@@ -65,6 +66,7 @@ export function MemberApp({ platform }: MemberAppProps) {
               >
                 <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                   <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="Home" component={HomeScreen} />
                   <Stack.Screen name="Settings" component={SettingsRoutePlaceholder} />
                 </Stack.Navigator>
               </NavigationContainer>
