@@ -39,6 +39,10 @@ export function MemberApp({ platform }: MemberAppProps) {
   const { themeMode } = useObservable(services.themeSettings);
   const { locale } = useObservable(services.localeSettings);
   useObservable(services.memberState);
+  const revision =
+    services.themeSettings.getVersion() +
+    services.localeSettings.getVersion() +
+    services.memberState.getVersion();
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -56,7 +60,7 @@ export function MemberApp({ platform }: MemberAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ServicesProvider services={services}>
+        <ServicesProvider services={services} revision={revision}>
           <LocalizationScope locale={locale}>
             <PaperProvider theme={theme}>
               <NavigationContainer

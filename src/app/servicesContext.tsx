@@ -12,16 +12,30 @@ export interface AppServices extends Services {
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 
+/**
+ * Changes whenever the root is rebuilt (a theme, language or member-state announcement), so
+ * that every screen that reads the services is rebuilt with it. The services themselves keep
+ * their identity.
+ */
+const RootRevisionContext = createContext(0);
+
 interface ServicesProviderProps {
   services: AppServices;
+  /** The root's rebuild count; omitted outside the member app's root. */
+  revision?: number;
   children: ReactNode;
 }
 
-export function ServicesProvider({ services, children }: ServicesProviderProps) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+export function ServicesProvider({ services, revision = 0, children }: ServicesProviderProps) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <RootRevisionContext.Provider value={revision}>{children}</RootRevisionContext.Provider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): AppServices {
+  useContext(RootRevisionContext);
   const services = useContext(ServicesContext);
   if (services === undefined) throw new Error('useServices needs a ServicesProvider above it.');
   return services;
