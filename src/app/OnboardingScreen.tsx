@@ -75,7 +75,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="onboarding-screen">
       <View style={styles.flags}>
         <LanguageFlagRow />
       </View>
