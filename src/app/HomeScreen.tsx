@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import {
   TabBar,
   TabView,
@@ -18,7 +11,7 @@ import {
 import { homeTexts } from '@/app/homeTexts';
 import { useLocalized } from '@/app/localization/useLocalized';
 import type { LocalizedText } from '@/app/localization/localizedText';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
+import { LogoAppBar } from '@/app/LogoAppBar';
 import { useServices } from '@/app/servicesContext';
 import { brandBlue, useAppTheme, white } from '@/app/themes';
 import { useExitConfirmation } from '@/app/useExitConfirmation';
@@ -166,18 +159,7 @@ export function HomeScreen() {
   const exit = useExitConfirmation();
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
-        <View style={styles.logoBadge}>
-          <Image
-            source={require('../../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="NURA Saúde"
-          />
-        </View>
-        <View style={styles.spacer} />
-        <MainMenuButton />
-      </Appbar.Header>
+      <LogoAppBar />
       <Dashboard />
       <ExitDialog visible={exit.asking} onAnswer={exit.answer} />
     </View>
@@ -189,15 +171,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingBottom: 8 },
   header: { padding: 8 },
-  logoBadge: {
-    backgroundColor: white,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginLeft: 8,
-  },
-  logo: { width: 100, height: 38 },
-  spacer: { flex: 1 },
   tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
