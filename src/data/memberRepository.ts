@@ -4,6 +4,7 @@ import { ClientFailure, GeneralFailure, TimeoutFailure } from '@/backend/failure
 import type { HttpReply } from '@/platform/http/types';
 import type { ClockService } from '@/platform/clock/types';
 import type { NetworkService } from '@/platform/network/types';
+import type { Platform } from '@/platform/types';
 
 import { type Coverage, readCoverage, writeCoverage } from './records/coverage';
 import { type FaqEntry, readFaqEntry, writeFaqEntry } from './records/faqEntry';
@@ -36,6 +37,20 @@ export interface MemberRepositoryDeps {
   backend: MemberDataBackend;
   network: NetworkService;
   clock: ClockService;
+}
+
+/** A repository over the app's store, backend client and device services. */
+export function memberRepositoryFor(services: {
+  store: MemberDataStore;
+  backend: MemberDataBackend;
+  platform: Pick<Platform, 'network' | 'clock'>;
+}): MemberRepository {
+  return new MemberRepository({
+    store: services.store,
+    backend: services.backend,
+    network: services.platform.network,
+    clock: services.platform.clock,
+  });
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

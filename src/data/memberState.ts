@@ -2,7 +2,12 @@ import { Observable } from '@/app/observable';
 import type { Platform } from '@/platform/types';
 
 import { deferringFrameScheduler, type FrameScheduler } from './frameScheduler';
-import { type MemberDataBackend, type MemberDataStore, MemberRepository } from './memberRepository';
+import {
+  type MemberDataBackend,
+  type MemberDataStore,
+  type MemberRepository,
+  memberRepositoryFor,
+} from './memberRepository';
 import type { Coverage } from './records/coverage';
 import { type Member, memberFromRecord } from './records/member';
 import type { PreAuthorization } from './records/preAuthorization';
@@ -47,12 +52,7 @@ export class MemberState extends Observable {
 
   constructor(readonly deps: MemberStateDeps) {
     super();
-    this.repository = new MemberRepository({
-      store: deps.store,
-      backend: deps.backend,
-      network: deps.platform.network,
-      clock: deps.platform.clock,
-    });
+    this.repository = memberRepositoryFor(deps);
     this.scheduler = deps.scheduler ?? deferringFrameScheduler;
   }
 
