@@ -205,17 +205,3 @@ export function formatDayMonthYear(value: DateTimeValue): string {
   const year = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
   return `${pad(f.day, 2)}/${pad(f.month, 2)}/${year}`;
 }
-
-/** The same moment and precision, compared field by field. */
-export function sameDateTime(a: DateTimeValue, b: DateTimeValue): boolean {
-  return (
-    a.instant.getTime() === b.instant.getTime() &&
-    a.microseconds === b.microseconds &&
-    a.isUtc === b.isUtc
-  );
-}
-
-/** Epoch milliseconds of the moment; the microseconds are ignored. */
-export function epochMs(value: DateTimeValue): number {
-  return value.instant.getTime();
-}
