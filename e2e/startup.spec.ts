@@ -41,6 +41,16 @@ test('the splash shows the logo on brand blue, growing over 3 seconds', async ({
   expect(errors).toEqual([]);
 });
 
+test('the theme typeface is loaded under its family name', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.fonts].some(
+      (font) => font.family.replace(/"/g, '') === 'NeoTechPro' && font.status === 'loaded',
+    ),
+  );
+});
+
 test('a compromised device sees only the refusal and its message bar', async ({ page }) => {
   const errors = collectPageErrors(page);
   await page.addInitScript(() => {
