@@ -39,26 +39,28 @@ export function AboutScreen() {
               position > 0 && styles.cardGap,
               { backgroundColor: theme.app.card.color },
             ]}
-            elevation={1}
+            elevation={theme.app.card.elevation}
           >
-            <List.Accordion
-              title={heading}
-              titleStyle={[styles.heading, textColour]}
-              expanded={open[key]}
-              onPress={() => toggle(key)}
-              style={styles.accordion}
-              rippleColor="transparent"
-              right={({ isExpanded }) => (
-                <List.Icon
-                  icon={isExpanded ? 'chevron-up' : 'chevron-down'}
-                  color={theme.app.textColor}
-                />
-              )}
-            >
-              <View style={styles.sectionText}>
-                <Text style={textColour}>{aboutTexts[key]}</Text>
-              </View>
-            </List.Accordion>
+            <View style={styles.cardClip}>
+              <List.Accordion
+                title={heading}
+                titleStyle={[styles.heading, textColour]}
+                expanded={open[key]}
+                onPress={() => toggle(key)}
+                style={styles.accordion}
+                rippleColor="transparent"
+                right={({ isExpanded }) => (
+                  <List.Icon
+                    icon={isExpanded ? 'chevron-up' : 'chevron-down'}
+                    color={theme.app.textColor}
+                  />
+                )}
+              >
+                <View style={styles.sectionText}>
+                  <Text style={textColour}>{aboutTexts[key]}</Text>
+                </View>
+              </List.Accordion>
+            </View>
           </Card>
         ))}
       </ScrollView>
@@ -71,7 +73,8 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   logo: { height: 150, width: '100%', alignSelf: 'center' },
   history: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginVertical: 20 },
-  card: { borderRadius: 10, overflow: 'hidden' },
+  card: { borderRadius: 10 },
+  cardClip: { borderRadius: 10, overflow: 'hidden' },
   cardGap: { marginTop: 10 },
   accordion: { backgroundColor: 'transparent' },
   heading: { fontWeight: 'bold' },

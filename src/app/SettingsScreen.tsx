@@ -32,7 +32,12 @@ export function SettingsScreen() {
         <View style={styles.headerSpace} />
       </View>
       <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}>
-        <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
+        <View
+          style={styles.tab}
+          accessible
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+        >
           <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
           <View style={styles.tabIndicator} />
         </View>

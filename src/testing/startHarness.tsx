@@ -3,7 +3,10 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -155,9 +158,14 @@ function Root({ services, children }: { services: AppServices; children: ReactNo
   );
 }
 
+/** Each route's screen takes that route's navigation props. */
+export type ScreensUnderTest = {
+  [R in RouteName]?: ComponentType<NativeStackScreenProps<RootStackParamList, R>>;
+};
+
 export interface RenderOptions {
   /** The screens under test, by route; every other route shows "<Route> screen". */
-  screens: Partial<Record<RouteName, ComponentType>>;
+  screens: ScreensUnderTest;
   initialRoute: RouteName;
   language?: 'pt' | 'en' | 'fr';
 }
@@ -180,7 +188,9 @@ export function renderScreens(services: AppServices, options: RenderOptions) {
                 <Stack.Screen
                   key={route}
                   name={route}
-                  component={options.screens[route] ?? standIns[route]}
+                  component={
+                    (options.screens[route] as ComponentType | undefined) ?? standIns[route]
+                  }
                 />
               ))}
             </Stack.Navigator>
