@@ -6,19 +6,24 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AboutScreen } from './AboutScreen';
+import { AccountUpdatingScreen } from './AccountUpdatingScreen';
 import { activeTheme } from './activeTheme';
 import { HomeScreen } from './HomeScreen';
 import { LocalizationScope } from './localization/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from './motion';
 import { linking, type RootStackParamList } from './navigation';
+import { OnboardingScreen } from './OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
-import { SettingsRoutePlaceholder } from './SettingsRoutePlaceholder';
+import { SettingsScreen } from './SettingsScreen';
 import { SplashScreen } from './SplashScreen';
 import { navigationThemeFor } from './themes';
+import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 import { useMemberHolders } from './useMemberHolders';
 import { useObservable } from './useObservable';
 import { useThemeFont } from './useThemeFont';
 import type { Platform } from '@/platform/types';
+import { SignInScreen } from '@/screens/account/SignInScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -71,7 +76,12 @@ export function MemberApp({ platform }: MemberAppProps) {
                 <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                   <Stack.Screen name="Splash" component={SplashScreen} />
                   <Stack.Screen name="Home" component={HomeScreen} />
-                  <Stack.Screen name="Settings" component={SettingsRoutePlaceholder} />
+                  <Stack.Screen name="Settings" component={SettingsScreen} />
+                  <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+                  <Stack.Screen name="SignIn" component={SignInScreen} />
+                  <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
+                  <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
+                  <Stack.Screen name="About" component={AboutScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>
