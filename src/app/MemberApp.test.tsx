@@ -127,9 +127,12 @@ describe('MemberApp', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the "/settings" route without failing while it has no screen of its own', async () => {
+  it('opens the settings screen by its route name "/settings"', async () => {
     await renderApp();
     fireEvent.press(screen.getByText('settings'));
+    expect((await screen.findAllByText('Faça aqui as suas configurações')).length).toBeGreaterThan(
+      0,
+    );
     expect(screen.queryByTestId('greeting')).toBeNull();
     expect(screen.getByTestId('greeting', { includeHiddenElements: true })).toBeTruthy();
   });
