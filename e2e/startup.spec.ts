@@ -71,10 +71,12 @@ test('a compromised device sees only the refusal and its message bar', async ({ 
   expect(errors).toEqual([]);
 });
 
-test('the "/settings" address opens without failing', async ({ page }) => {
+test('the "/settings" address opens the settings screen', async ({ page }) => {
   const errors = collectPageErrors(page);
   await page.goto('/settings');
   await expect(page).toHaveTitle('NURA Saúde');
   await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByText('Faça aqui as suas configurações')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/settings-by-address.png` });
   expect(errors).toEqual([]);
 });
