@@ -26,7 +26,16 @@ function collectPageErrors(page: Page): string[] {
   return errors;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshots}/${name}.png` });
+/** Saves a screenshot once two captures in a row agree, so that no transition is caught half-way. */
+async function shot(page: Page, name: string): Promise<void> {
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const current = await page.screenshot();
+    if (current.equals(previous)) break;
+    previous = current;
+  }
+  await page.screenshot({ path: `${screenshots}/${name}.png` });
+}
 
 async function onOnboardingPage(page: Page, number: number): Promise<void> {
   await expect(page.getByLabel(`${number} / 4`, { exact: true })).toBeVisible();

@@ -48,6 +48,7 @@ export function AboutScreen() {
                 expanded={open[key]}
                 onPress={() => toggle(key)}
                 style={styles.accordion}
+                theme={transparentGround}
                 rippleColor="transparent"
                 right={({ isExpanded }) => (
                   <List.Icon
@@ -67,6 +68,9 @@ export function AboutScreen() {
     </View>
   );
 }
+
+/** The section sits on its card: Paper would otherwise paint the screen's ground behind it. */
+const transparentGround = { colors: { background: 'transparent' } };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

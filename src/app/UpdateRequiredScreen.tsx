@@ -24,6 +24,7 @@ export function UpdateRequiredScreen() {
         onPress={() => void openUrl(platform.launcher, config.androidStoreUrl)}
         style={{ borderRadius: theme.app.raisedButton.borderRadius }}
         contentStyle={styles.buttonContent}
+        labelStyle={styles.buttonLabel}
       >
         {updateRequiredTexts.button}
       </Button>
@@ -38,4 +39,5 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap40: { height: 40 },
   buttonContent: { paddingVertical: 4, paddingHorizontal: 8 },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
 });

@@ -1,4 +1,7 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/app/themes';
 
 import type { DialogMessage } from './dialogMessage';
 
@@ -10,15 +13,20 @@ interface MessageDialogProps {
 
 /** A modal dialog with a title, a text and one "OK" button that only closes it. */
 export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
+  const theme = useAppTheme();
   return (
     <Portal>
-      <Dialog visible={message !== undefined} onDismiss={onDismiss}>
-        <Dialog.Title>{message?.title ?? ''}</Dialog.Title>
+      <Dialog
+        visible={message !== undefined}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: theme.colors.surface }}
+      >
+        <Dialog.Title style={styles.title}>{message?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{message?.text ?? ''}</Text>
+          <Text style={styles.text}>{message?.text ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} uppercase={false}>
+          <Button onPress={onDismiss} uppercase={false} labelStyle={styles.button}>
             OK
           </Button>
         </Dialog.Actions>
@@ -26,3 +34,9 @@ export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, lineHeight: 26 },
+  text: { fontSize: 14, lineHeight: 20 },
+  button: { fontSize: 14, lineHeight: 20 },
+});

@@ -125,6 +125,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             textColor={primary}
             onPress={() => openLinked(linkedScreens.recovery)}
             style={styles.forgot}
+            labelStyle={styles.linkLabel}
           >
             {t(signInTexts.forgotPassword)}
           </Button>
@@ -135,6 +136,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             onPress={() => void submit()}
             style={styles.button}
             contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
           >
             {t(signInTexts.signIn)}
           </Button>
@@ -145,6 +147,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             onPress={() => openLinked(linkedScreens.registration)}
             style={styles.button}
             contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
           >
             {t(signInTexts.register)}
           </Button>
@@ -164,7 +167,9 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { marginTop: 24 },
   forgot: { alignSelf: 'flex-end' },
+  linkLabel: { fontSize: 14, lineHeight: 20 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
   invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
 });
