@@ -5,7 +5,7 @@
 export interface BrowserBackGuard {
   /** Lets the next back go through again after it was answered with no. */
   rearm(): void;
-  /** Stops watching and goes back past the app's page. */
+  /** Stops watching and goes back to the page before the app. */
   leave(): void;
   release(): void;
 }

@@ -2,8 +2,8 @@ import { guardBackIn, type GuardWindow } from './browserBack.web';
 
 /** A browser history of same-document entries, with the popstate listeners. */
 function fakeWindow(initial: unknown) {
-  const entries: unknown[] = ['previous page', initial];
-  let index = 1;
+  const entries: unknown[] = ['previous page', { id: 'splash' }, initial];
+  let index = 2;
   const listeners = new Set<(event: Event) => void>();
   let stopped = 0;
   const win: GuardWindow = {
@@ -15,9 +15,17 @@ function fakeWindow(initial: unknown) {
         entries.splice(index + 1, entries.length, data);
         index += 1;
       },
-      back() {
-        index -= 1;
+      go(delta) {
+        index = Math.max(0, index + delta);
       },
+    },
+    navigation: {
+      get currentEntry() {
+        return { index };
+      },
+      // The first entry is the page before the app; every later one is the app's own.
+      entries: () =>
+        entries.map((_entry, position) => ({ index: position, sameDocument: position > 0 })),
     },
     location: { href: 'http://127.0.0.1/' },
     addEventListener: (_type, listener) => listeners.add(listener),
@@ -37,7 +45,7 @@ describe('guardBackIn', () => {
     const browser = fakeWindow({ id: 'home' });
     const onBack = jest.fn();
     guardBackIn(browser.win, onBack);
-    expect(browser.entries).toHaveLength(3);
+    expect(browser.entries).toHaveLength(4);
     browser.go(-1);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(browser.stopped()).toBe(1);
@@ -53,7 +61,7 @@ describe('guardBackIn', () => {
     expect(onBack).toHaveBeenCalledTimes(2);
   });
 
-  it('goes back past the app page on leaving and stops listening', () => {
+  it('goes back past every entry of the app on leaving and stops listening', () => {
     const browser = fakeWindow({ id: 'home' });
     const onBack = jest.fn();
     const guard = guardBackIn(browser.win, onBack);
@@ -62,6 +70,14 @@ describe('guardBackIn', () => {
     expect(browser.index()).toBe(0);
     browser.go(0);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps back once on leaving where the browser cannot tell the app’s entries', () => {
+    const browser = fakeWindow({ id: 'home' });
+    const guard = guardBackIn({ ...browser.win, navigation: undefined }, jest.fn());
+    browser.go(-1);
+    guard.leave();
+    expect(browser.index()).toBe(1);
   });
 
   it('leaves steps onto other entries to the navigator', () => {
@@ -79,6 +95,6 @@ describe('guardBackIn', () => {
     const browser = fakeWindow({ id: 'home' });
     guardBackIn(browser.win, jest.fn()).release();
     guardBackIn(browser.win, jest.fn());
-    expect(browser.entries).toHaveLength(3);
+    expect(browser.entries).toHaveLength(4);
   });
 });

@@ -7,7 +7,12 @@ export interface GuardWindow {
   readonly history: {
     readonly state: unknown;
     pushState(data: unknown, unused: string, url?: string): void;
-    back(): void;
+    go(delta: number): void;
+  };
+  /** The Navigation API, where the browser has it: it tells which entries are this page's. */
+  readonly navigation?: {
+    readonly currentEntry: { readonly index: number } | null;
+    entries(): readonly { readonly index: number; readonly sameDocument: boolean }[];
   };
   readonly location: { readonly href: string };
   addEventListener(
@@ -31,6 +36,17 @@ function entryOf(state: unknown): Record<string, unknown> {
 
 function isGuard(state: unknown): boolean {
   return entryOf(state)[GUARD_MARK] === true;
+}
+
+/**
+ * How far back the page that came before the app lies: the navigator keeps entries of its
+ * own (the splash's among them) below the dashboard's, and all of them belong to the app.
+ */
+function stepsOutOfApp(win: GuardWindow): number {
+  const current = win.navigation?.currentEntry?.index;
+  if (current === undefined) return 1;
+  const below = win.navigation?.entries() ?? [];
+  return 1 + below.filter((entry) => entry.index < current && entry.sameDocument).length;
 }
 
 /**
@@ -61,7 +77,7 @@ export function guardBackIn(win: GuardWindow, onBack: () => void): BrowserBackGu
     rearm: push,
     leave: () => {
       release();
-      win.history.back();
+      win.history.go(-stepsOutOfApp(win));
     },
     release,
   };

@@ -54,7 +54,11 @@ export function DependentsStrip({ members, selected, onSelected }: DependentsStr
   return (
     <View style={styles.strip}>
       <Text style={[styles.title, { color: theme.app.textColor }]}>{t(stripTexts.title)}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
         {members
           .filter((member) => hasChip(member, loggedId, today))
           .map((member, position) => (
@@ -74,5 +78,6 @@ export function DependentsStrip({ members, selected, onSelected }: DependentsStr
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', paddingTop: 8 },
   title: { fontSize: 14, fontWeight: 'bold', marginBottom: 6, paddingStart: 16 },
+  row: { paddingStart: 16 },
   gap: { marginEnd: 8 },
 });

@@ -25,17 +25,19 @@ const family: ImageSourcePropType = require('../../../assets/familia.png');
 
 const LOGO_TOP = 10;
 
+/** Width over height of the two pictures, so that their boxes can be laid out before loading. */
+const LOGO_ASPECT = 840 / 320;
+const FAMILY_ASPECT = 900 / 600;
+
 interface Box {
   width: number;
   height: number;
 }
 
-/** The size an image of the asset's proportions takes when scaled down to fit the box. */
-function fitted(source: ImageSourcePropType, box: Box): Box {
-  const asset = Image.resolveAssetSource(source);
-  if (asset === undefined || asset === null || !asset.width || !asset.height) return box;
-  const scale = Math.min(box.width / asset.width, box.height / asset.height, 1);
-  return { width: asset.width * scale, height: asset.height * scale };
+/** The size a picture of the given proportions takes when scaled down to fit the box. */
+function fitted(aspect: number, box: Box): Box {
+  const width = Math.min(box.width, box.height * aspect);
+  return { width, height: width / aspect };
 }
 
 function Field({ label, value }: { label: LocalizedText; value: string }) {
@@ -51,8 +53,11 @@ function Field({ label, value }: { label: LocalizedText; value: string }) {
 function CardFace({ member }: { member: Member }) {
   const t = useLocalized();
   const screen = useWindowDimensions();
-  const logoBox = fitted(logo, { width: screen.width * 0.16, height: screen.height * 0.16 });
-  const familyBox = fitted(family, { width: screen.width * 0.6, height: screen.height * 0.2 });
+  const logoBox = fitted(LOGO_ASPECT, { width: screen.width * 0.16, height: screen.height * 0.16 });
+  const familyBox = fitted(FAMILY_ASPECT, {
+    width: screen.width * 0.6,
+    height: screen.height * 0.2,
+  });
   return (
     <View style={styles.card} testID="virtual-card">
       <View style={{ height: LOGO_TOP + logoBox.height + 6 }} />

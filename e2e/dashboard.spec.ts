@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+/*
+ * The dashboard against the development backend's sample family. A signed-in session is put
+ * into the browser's encrypted store on the app's origin (with the store's own module), so
+ * the start-up gate restores it and opens the dashboard by itself.
+ */
+const screenshots = 'test-results/screenshots';
+const API = 'http://127.0.0.1:8790/api/v1';
+const DEMO = { phone: '923000001', password: 'Nura2026' };
+
+const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
+const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
+const STORE_URL = '/__dashboard-seed/webEncryptedStore.js';
+type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
+
+function storeModule(name: string): string {
+  const source = readFileSync(join(STORE_DIR, `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
+}
+
+async function signedInToken(page: Page): Promise<string> {
+  await page.request.post('http://127.0.0.1:8790/__control/reset');
+  const reply = await page.request.post(`${API}/auth/login`, { data: DEMO });
+  expect(reply.status()).toBe(200);
+  const body = (await reply.json()) as { payload: { access_token: string } };
+  return body.payload.access_token;
+}
+
+/** Writes the session and the finished onboarding as the app itself would have. */
+async function seedSession(page: Page, token: string): Promise<void> {
+  await page.route('**/__dashboard-seed/**', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const module = STORE_MODULES.find((candidate) => name === `${candidate}.js`);
+    if (module !== undefined)
+      return route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' });
+  });
+  await page.goto('/__dashboard-seed/index.html');
+  await page.evaluate(
+    async ({ moduleUrl, accessToken }) => {
+      const { createWebEncryptedStore } = (await import(moduleUrl)) as StoreModule;
+      const store = createWebEncryptedStore({ indexedDB, crypto });
+      await store.setItem('onboarding_complete', 'true');
+      await store.setItem('accessToken', accessToken);
+      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
+    },
+    { moduleUrl: STORE_URL, accessToken: token },
+  );
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await seedSession(page, await signedInToken(page));
+  await page.goto('/');
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The pager row holds the four pages side by side; it rests once the tab's page is in view. */
+async function pageInView(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const row = Array.from(document.querySelectorAll('div')).find(
+          (d) => d.getBoundingClientRect().width === window.innerWidth * 4,
+        );
+        return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x);
+      }),
+    )
+    .toBe(-index * 390);
+}
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const tabs = [
+  { key: 'coverages', label: { pt: 'Coberturas', en: 'Coverages', fr: 'Couvertures' } },
+  { key: 'card', label: { pt: 'Cartão virtual', en: 'Virtual Card', fr: 'Carte virtuelle' } },
+  { key: 'refunds', label: { pt: 'Reembolso', en: 'Refund', fr: 'Remboursement' } },
+  {
+    key: 'preauthorizations',
+    label: { pt: 'Pré-Autorizações', en: 'Pre-authorizations', fr: 'Pré-autorisations' },
+  },
+] as const;
+
+type Language = 'pt' | 'en' | 'fr';
+const flags: Record<Language, string> = { pt: 'Português', en: 'English', fr: 'Français' };
+
+async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByRole('tab', { name: tabs[1].label.pt }).click();
+  await page.getByRole('button', { name: flags[language] }).click();
+  await expect(page.getByRole('tab', { name: tabs[1].label[language] })).toBeVisible();
+}
+
+async function chooseDarkMode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Configurações' }).click();
+  await page.getByRole('switch').click();
+  await page.goBack();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const language of ['pt', 'en', 'fr'] as const) {
+    test(`the dashboard's four tabs, ${theme}, ${language}`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await openDashboard(page);
+      if (theme === 'dark') await chooseDarkMode(page);
+      await chooseLanguage(page, language);
+      for (const [index, tab] of tabs.entries()) {
+        await page.getByRole('tab', { name: tab.label[language] }).click();
+        await pageInView(page, index);
+        await settled(page);
+        await page.screenshot({
+          path: `${screenshots}/dashboard-${tab.key}-${theme}-${language}.png`,
+        });
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+}
+
+test('a dependent chip switches the header and the card', async ({ page }) => {
+  await openDashboard(page);
+  await settled(page);
+  await page.getByRole('button', { name: 'Kiame Quissanga' }).click();
+  await expect(page.getByText('Filho/Filha')).toBeVisible();
+  await page.getByRole('tab', { name: 'Cartão virtual' }).click();
+  await expect(page.getByText('SEG.NR.: 100236')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Esperança  Lutonadio Quissanga' })).toHaveCount(0);
+});
+
+test("the browser's back asks before leaving the dashboard", async ({ page }) => {
+  await openDashboard(page);
+  await settled(page);
+  await page.goBack();
+  await expect(page.getByText('Confirmar saída')).toBeVisible();
+  await page.screenshot({ path: `${screenshots}/dashboard-exit-confirmation.png` });
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect(page.getByText('Confirmar saída')).toBeHidden();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Confirmar saída')).toBeVisible();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  // Back on the page that came before the app.
+  await expect(page).toHaveTitle('seed');
+});
