@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SettingsScreen } from '@/app/SettingsScreen';
-import { renderScreens, startServices } from '@/testing/startHarness';
+import { renderScreens, settle, startServices } from '@/testing/startHarness';
 
-function showSettings() {
+async function showSettings() {
   const started = startServices();
   const view = renderScreens(started.services, {
     screens: { Settings: SettingsScreen },
     initialRoute: 'Settings',
   });
+  await settle();
   return { ...started, ...view };
 }
 
@@ -37,7 +38,7 @@ describe('SettingsScreen', () => {
   });
 
   it('switches the header and labels to English while the tab stays "Geral"', async () => {
-    const { services } = showSettings();
+    const { services } = await showSettings();
     expect(screen.getByText('Configurações')).toBeTruthy();
     expect(screen.getByText('Faça aqui as suas configurações')).toBeTruthy();
     await chooseLanguage('Português', 'English');
@@ -53,7 +54,7 @@ describe('SettingsScreen', () => {
   });
 
   it('announces a change when the language already shown is chosen again', async () => {
-    const { services } = showSettings();
+    const { services } = await showSettings();
     const announced = jest.fn();
     services.localeSettings.subscribe(announced);
     await chooseLanguage('Português', 'Português');
@@ -65,7 +66,7 @@ describe('SettingsScreen', () => {
     ['the switch', () => fireEvent(screen.getByRole('switch'), 'valueChange', true)],
     ['the row', () => fireEvent.press(screen.getByText('Modo Escuro'))],
   ])('turns dark mode on and off with %s, one toggle per change', async (_control, change) => {
-    const { services } = showSettings();
+    const { services } = await showSettings();
     expect(screen.getByRole('switch').props.value).toBe(false);
     expect(boxColour()).toBe('#BDBDBD');
     act(change);

@@ -7,7 +7,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -202,4 +202,11 @@ export function renderScreens(services: AppServices, options: RenderOptions) {
   /** The route names of the history, bottom first. */
   const history = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   return { ...view, navigation, history };
+}
+
+/** Lets answers already on their way (the menu's version, the store's reads) reach the screen. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
 }
