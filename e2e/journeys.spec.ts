@@ -77,6 +77,19 @@ async function finishOnboardingBySkipping(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'SALTAR' }).click();
 }
 
+/** Drags across the page view, from right to left (`'left'`) or the other way. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const y = 420;
+  const [from, to] = direction === 'left' ? [330, 60] : [60, 330];
+  const step = direction === 'left' ? -20 : 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let x = from + step; direction === 'left' ? x >= to : x <= to; x += step) {
+    await page.mouse.move(x, y);
+  }
+  await page.mouse.up();
+}
+
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -143,15 +156,7 @@ test('first start: onboarding by skipping, then a restart goes straight to sign-
   await onOnboardingPage(page, 2);
   await expect(page.getByText('O MEU PLANO')).toBeInViewport();
 
-  // A swipe to the left turns to the third page.
-  const pages = page.getByText('O MEU PLANO');
-  const box = await pages.boundingBox();
-  expect(box).not.toBeNull();
-  const y = (box?.y ?? 300) + 120;
-  await page.mouse.move(320, y);
-  await page.mouse.down();
-  for (let x = 300; x >= 60; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
+  await swipe(page, 'left');
   await onOnboardingPage(page, 3);
   await expect(page.getByText('CARTÃO VIRTUAL')).toBeInViewport();
 
@@ -180,6 +185,12 @@ test('from onboarding to the dashboard, settings, about and back to sign-in', as
     await shot(page, `onboarding-${number}`);
   }
   await expect(page.getByRole('button', { name: 'Seguinte' })).toHaveCount(0);
+  // Back from the last page, done turns into next again.
+  await swipe(page, 'right');
+  await onOnboardingPage(page, 3);
+  await expect(page.getByRole('button', { name: 'Começar' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Seguinte' }).click();
+  await onOnboardingPage(page, 4);
   await page.getByRole('button', { name: 'Começar' }).click();
   await onSignIn(page);
 
