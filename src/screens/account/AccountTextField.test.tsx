@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { lightTheme } from '@/app/themes';
+
+import { AccountTextField, type AccountTextFieldProps } from './AccountTextField';
+
+type FieldSettings = Omit<AccountTextFieldProps, 'value' | 'onChangeText'>;
+
+function Field(settings: FieldSettings) {
+  const [value, setValue] = useState('');
+  return <AccountTextField {...settings} value={value} onChangeText={setValue} />;
+}
+
+function showField(settings: FieldSettings) {
+  render(
+    <PaperProvider theme={lightTheme}>
+      <Field {...settings} />
+    </PaperProvider>,
+  );
+  return screen.getByLabelText(settings.label);
+}
+
+describe('AccountTextField', () => {
+  it('hides a password until the eye is pressed, and hides it again', () => {
+    const field = showField({ label: 'Palavra-Passe', password: true, hidden: true });
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Mostrar Palavra-Passe'));
+    expect(screen.getByLabelText('Palavra-Passe').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Esconder Palavra-Passe'));
+    expect(screen.getByLabelText('Palavra-Passe').props.secureTextEntry).toBe(true);
+  });
+
+  it('offers no eye on a field that is not a password', () => {
+    const field = showField({ label: 'Telefone', password: false, keyboard: 'telephone' });
+    expect(field.props.secureTextEntry).toBe(false);
+    expect(screen.queryByLabelText('Mostrar Telefone')).toBeNull();
+  });
+
+  it.each([
+    ['telephone', '+244 923-000-001 ', '244 923000001'],
+    ['email', 'ana+1@nura-saude.ao ', 'ana1@nurasaude.ao'],
+    ['text', ' +Doc-1 ', ' +Doc-1 '],
+  ] as const)('filters every change of a %s field', (keyboard, typed, kept) => {
+    showField({ label: 'Campo', password: false, keyboard });
+    fireEvent.changeText(screen.getByLabelText('Campo'), typed);
+    expect(screen.getByLabelText('Campo').props.value).toBe(kept);
+  });
+
+  it('disables the eye of a disabled field', () => {
+    showField({ label: 'Palavra-Passe', password: true, hidden: true, enabled: false });
+    expect(screen.getByLabelText('Palavra-Passe')).toBeDisabled();
+    expect(screen.getByLabelText('Mostrar Palavra-Passe')).toBeDisabled();
+  });
+});
