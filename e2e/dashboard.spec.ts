@@ -81,6 +81,21 @@ async function pageInView(page: Page, index: number): Promise<void> {
     .toBe(-index * 390);
 }
 
+/** Waits until the text and everything around it is fully opaque, past any fade-in. */
+async function faded(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByText(text).evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
 }
@@ -132,6 +147,18 @@ for (const theme of ['light', 'dark'] as const) {
   }
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`the app bar menu, ${theme}`, async ({ page }) => {
+    await openDashboard(page);
+    if (theme === 'dark') await chooseDarkMode(page);
+    await settled(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+    await faded(page, 'Logout');
+    await page.screenshot({ path: `${screenshots}/dashboard-menu-${theme}-pt.png` });
+  });
+}
+
 test('a dependent chip switches the header and the card', async ({ page }) => {
   await openDashboard(page);
   await settled(page);
@@ -147,6 +174,7 @@ test("the browser's back asks before leaving the dashboard", async ({ page }) =>
   await settled(page);
   await page.goBack();
   await expect(page.getByText('Confirmar saída')).toBeVisible();
+  await faded(page, 'Confirmar saída');
   await page.screenshot({ path: `${screenshots}/dashboard-exit-confirmation.png` });
   await page.getByRole('button', { name: 'Não' }).click();
   await expect(page.getByText('Confirmar saída')).toBeHidden();

@@ -25,6 +25,7 @@ import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
 
 const INDICATOR_RED = '#F44336';
+const DARK_DIALOG = '#424242';
 const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
 
 interface DashboardTab {
@@ -104,7 +105,11 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
   const colour = { color: theme.app.textColor };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        style={{ backgroundColor: theme.dark ? DARK_DIALOG : white }}
+      >
         <Dialog.Title style={colour}>{t(homeTexts.exitTitle)}</Dialog.Title>
         <Dialog.Content>
           <Text style={colour}>{t(homeTexts.exitMessage)}</Text>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { brandBlue, useAppTheme, white } from '@/app/themes';
 import type { Member } from '@/data/records';

@@ -1,4 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { brandBlue } from '@/app/themes';
 
 import { dashboardServices, renderInApp, type MemberJson } from '@/testing/dashboardHarness';
 
@@ -15,9 +18,9 @@ const holder: MemberJson = {
   issue_date: '2023-07-01T00:00:00.000+01:00',
 };
 
-async function showCard(member: MemberJson, language: 'pt' | 'en' | 'fr' = 'pt') {
+async function showCard(member: MemberJson, language: 'pt' | 'en' | 'fr' = 'pt', dark = false) {
   const { services } = await dashboardServices({ holder: member });
-  renderInApp(services, VirtualCardTab, { language });
+  renderInApp(services, VirtualCardTab, { language, dark });
   return within(await screen.findByTestId('virtual-card'));
 }
 
@@ -60,5 +63,12 @@ describe('VirtualCardTab', () => {
     expect(card.getByText('INS. NR.: H1')).toBeTruthy();
     expect(card.getByText('Issue Date: 01/07/2023')).toBeTruthy();
     expect(card.queryByText(/^Data Emissão/)).toBeNull();
+  });
+
+  it('writes labels and values in blue on the white face in dark mode too', async () => {
+    const card = await showCard(holder, 'pt', true);
+    for (const text of [card.getByText('PLANO: '), card.getByText('PRATA', { exact: false })]) {
+      expect(StyleSheet.flatten(text.props.style).color).toBe(brandBlue);
+    }
   });
 });

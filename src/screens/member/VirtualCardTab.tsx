@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   line: { color: brandBlue, fontSize: 12, lineHeight: 20 },
   name: { fontSize: 15, fontWeight: 'bold' },
-  bold: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold', color: brandBlue },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   family: { position: 'absolute', right: 0, bottom: 0 },
   logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
