@@ -241,6 +241,7 @@ test('from onboarding to the dashboard, settings, about and back to sign-in', as
   await openFromMenu(page, 'Logout');
   await expect(page.getByLabel('Phone', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Phone', { exact: true })).toHaveValue(DEMO.phone);
+  await shot(page, 'sign-in-dark-en');
   await page.goBack();
   await expect(page.getByLabel('Phone', { exact: true })).toBeVisible();
   await expect(page.getByText(HOLDER)).toHaveCount(0);
