@@ -2,6 +2,7 @@ import {
   forwardRef,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -53,9 +54,11 @@ export const OnboardingPageView = forwardRef<PageViewHandle, PageViewProps>(
     const offsetNow = useRef(0);
     const settledPage = useRef(0);
     const widthRef = useRef(width);
-    widthRef.current = width;
     const report = useRef(onPageChanged);
-    report.current = onPageChanged;
+    useLayoutEffect(() => {
+      widthRef.current = width;
+      report.current = onPageChanged;
+    });
 
     useEffect(() => {
       const id = offset.addListener(({ value }) => {
@@ -82,8 +85,9 @@ export const OnboardingPageView = forwardRef<PageViewHandle, PageViewProps>(
       });
     }).current;
 
-    const currentPosition = () =>
-      widthRef.current > 0 ? -offsetNow.current / widthRef.current : settledPage.current;
+    const currentPosition = useRef(() =>
+      widthRef.current > 0 ? -offsetNow.current / widthRef.current : settledPage.current,
+    ).current;
 
     useImperativeHandle(ref, () => ({
       animateToPage: (page, nominalMs) => move(page, scaledDuration(nominalMs)),
@@ -120,9 +124,7 @@ export const OnboardingPageView = forwardRef<PageViewHandle, PageViewProps>(
         },
         onPanResponderTerminationRequest: () => false,
       });
-      // The responder reads the width and the offset through refs; it is made once.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [offset, pageCount]);
+    }, [offset, pageCount, move, currentPosition]);
 
     const onLayout = (event: LayoutChangeEvent) => {
       const measured = event.nativeEvent.layout.width;
