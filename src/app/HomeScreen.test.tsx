@@ -44,12 +44,17 @@ const family: MemberJson = {
   ],
 };
 
-async function showDashboard(options: { dark?: boolean; backend?: FakeMemberBackend } = {}) {
+async function showDashboard(
+  options: { dark?: boolean; backend?: FakeMemberBackend; aboveSignIn?: boolean } = {},
+) {
   const backend = options.backend ?? new FakeMemberBackend();
   backend.answer('/member/H1/coverage', [coverageJson('Consultas', 1000, 250)]);
   backend.answer('/member/C10/coverage', [coverageJson('Estomatologia', 500, 100)]);
   const set = await dashboardServices({ today, loggedId: 'H1', holder: family, backend });
-  renderInApp(set.services, HomeScreen, { dark: options.dark });
+  renderInApp(set.services, HomeScreen, {
+    dark: options.dark,
+    aboveSignIn: options.aboveSignIn,
+  });
   await screen.findByText('Ana Silva');
   await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
   return set;
@@ -181,6 +186,15 @@ describe('exit confirmation', () => {
     await pressBack();
     fireEvent.press(screen.getByText('Sim'));
     await waitFor(() => expect(platform.system.closeRequests).toBe(1));
+  });
+
+  it('lets the back action go ahead after Yes when a screen lies below', async () => {
+    const { platform } = await showDashboard({ aboveSignIn: true });
+    await pressBack();
+    await pressAndSettle(screen.getByText('Sim'));
+    await waitFor(() => expect(screen.queryByText('Ana Silva')).toBeNull());
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(platform.system.closeRequests).toBe(0);
   });
 
   it('counts a tap outside the dialog as No', async () => {

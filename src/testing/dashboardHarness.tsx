@@ -113,15 +113,24 @@ function LocaleBound({ services, children }: { services: AppServices; children: 
 export function renderInApp(
   services: AppServices,
   screen: () => ReactElement,
-  options: { dark?: boolean; language?: 'pt' | 'en' | 'fr' } = {},
+  options: {
+    dark?: boolean;
+    language?: 'pt' | 'en' | 'fr';
+    /** Opens the screen above the sign-in stand-in instead of as the only screen. */
+    aboveSignIn?: boolean;
+  } = {},
 ) {
+  const initialState =
+    options.aboveSignIn === true
+      ? { index: 1, routes: [{ name: 'SignIn' as const }, { name: 'Home' as const }] }
+      : undefined;
   if (options.language !== undefined) services.localeSettings.setLocale(locale(options.language));
   return render(
     <SafeAreaProvider>
       <ServicesProvider services={services}>
         <LocaleBound services={services}>
           <PaperProvider theme={options.dark === true ? darkTheme : lightTheme}>
-            <NavigationContainer>
+            <NavigationContainer initialState={initialState}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={screen} />
                 <Stack.Screen name="SignIn" component={SignInStandIn} />

@@ -12,6 +12,9 @@ import { menuEntries, type MenuAction } from './menuEntries';
 import { selectMenuAction, type MenuNavigator } from './menuSelection';
 import { menuTexts } from './texts';
 
+/** The pop-up's ground in the dark theme; the light theme's is white. */
+const DARK_MENU = '#424242';
+
 /** The version text once the platform has given it; the empty text until then. */
 function useVersionText(): string {
   const { platform } = useServices();
@@ -72,7 +75,12 @@ export function MainMenuButton() {
   );
   if (!everOpened) return button;
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={button}>
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={button}
+      contentStyle={{ backgroundColor: theme.dark ? DARK_MENU : white }}
+    >
       {menuEntries.map((entry) => (
         <Menu.Item
           key={entry.action}
