@@ -69,11 +69,11 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
         <View style={styles.gap} />
         <Button
           mode="contained"
+          buttonColor={theme.app.raisedButton.backgroundColor}
+          textColor={theme.app.raisedButton.textColor}
           uppercase={false}
           disabled={busy}
           onPress={() => void loadAndDecide()}
-          buttonColor={theme.colors.primary}
-          textColor="#FFFFFF"
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}

@@ -65,6 +65,8 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   const nextOrDone = (
     <Button
       mode="contained"
+      buttonColor={theme.app.raisedButton.backgroundColor}
+      textColor={theme.app.raisedButton.textColor}
       uppercase={false}
       onPress={isLast ? () => void finishOnboarding() : next}
       style={[styles.mainButton, { borderRadius: theme.app.raisedButton.borderRadius }]}

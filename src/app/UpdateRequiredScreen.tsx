@@ -20,6 +20,8 @@ export function UpdateRequiredScreen() {
       <View style={styles.gap40} />
       <Button
         mode="contained"
+        buttonColor={theme.app.raisedButton.backgroundColor}
+        textColor={theme.app.raisedButton.textColor}
         uppercase={false}
         onPress={() => void openUrl(platform.launcher, config.androidStoreUrl)}
         style={{ borderRadius: theme.app.raisedButton.borderRadius }}

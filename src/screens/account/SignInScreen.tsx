@@ -131,6 +131,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           </Button>
           <Button
             mode="contained"
+            buttonColor={theme.app.raisedButton.backgroundColor}
+            textColor={theme.app.raisedButton.textColor}
             uppercase={false}
             disabled={busy}
             onPress={() => void submit()}
