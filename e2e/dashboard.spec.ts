@@ -120,7 +120,7 @@ async function chooseLanguage(page: Page, language: Language): Promise<void> {
 }
 
 async function chooseDarkMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Configurações' }).click();
   await page.getByRole('switch').click();
   await page.goBack();
@@ -152,7 +152,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openDashboard(page);
     if (theme === 'dark') await chooseDarkMode(page);
     await settled(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
     await faded(page, 'Logout');
     await page.screenshot({ path: `${screenshots}/dashboard-menu-${theme}-pt.png` });
