@@ -186,3 +186,17 @@ test("the browser's back asks before leaving the dashboard", async ({ page }) =>
   // Back on the page that came before the app.
   await expect(page).toHaveTitle('seed');
 });
+
+test('the menu opens again after returning from a screen it opened', async ({ page }) => {
+  await openDashboard(page);
+  await settled(page);
+  for (let round = 0; round < 3; round += 1) {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Configurações' }).click();
+    await expect(page.getByRole('switch')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+});

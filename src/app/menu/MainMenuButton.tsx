@@ -44,12 +44,13 @@ export function MainMenuButton() {
   const theme = useAppTheme();
   const version = useVersionText();
   const [open, setOpen] = useState(false);
-  // Paper's Menu takes the focus on mounting, so it is mounted with the first opening.
-  const [everOpened, setEverOpened] = useState(false);
+  // Paper's Menu takes the focus on mounting, so it is mounted with the first opening; each
+  // opening gets a fresh one, because a menu closed by leaving the screen may not open again.
+  const [openings, setOpenings] = useState(0);
   const entryColour = theme.dark ? white : brandBlue;
 
   const openMenu = () => {
-    setEverOpened(true);
+    setOpenings((count) => count + 1);
     setOpen(true);
   };
   const select = (action: MenuAction) => {
@@ -73,9 +74,10 @@ export function MainMenuButton() {
       onPress={openMenu}
     />
   );
-  if (!everOpened) return button;
+  if (openings === 0) return button;
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={button}
