@@ -218,33 +218,33 @@ export class MemberRepository {
     });
   }
 
-  private async fetchList<T>(token: string, spec: ListRead<T>): Promise<T[]> {
+  private async fetchList<T>(token: string, listRead: ListRead<T>): Promise<T[]> {
     const { store } = this.deps;
     const online = await this.isOnline();
-    const syncedAt = await store.readDateTime(spec.syncTimeKey);
-    if (isFresh(syncedAt, this.deps.clock.now(), spec.validityMs)) {
-      return this.cachedList(spec, NO_LOCAL_DATA);
+    const syncedAt = await store.readDateTime(listRead.syncTimeKey);
+    if (isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
+      return this.cachedList(listRead, NO_LOCAL_DATA);
     }
-    if (!online) return this.cachedList(spec, NO_LOCAL_DATA);
+    if (!online) return this.cachedList(listRead, NO_LOCAL_DATA);
 
     return this.guarded(
       async () => {
-        const reply = await this.deps.backend.getWithBearer(spec.path, token);
-        if (reply.status !== 200) return this.cachedList(spec, spec.notUsableMessage);
+        const reply = await this.deps.backend.getWithBearer(listRead.path, token);
+        if (reply.status !== 200) return this.cachedList(listRead, listRead.notUsableMessage);
         const payload = payloadOf(reply);
         if (!Array.isArray(payload)) throw new RecordReadError('"payload" is not a list');
-        const records = payload.map(spec.read);
+        const records = payload.map(listRead.read);
         if (records.length > 0) {
           await store.writeRecordList(
-            spec.dataKey,
-            records.map((record) => JSON.stringify(spec.write(record))),
+            listRead.dataKey,
+            records.map((record) => JSON.stringify(listRead.write(record))),
           );
-          await store.writeDateTime(spec.syncTimeKey, this.deps.clock.now());
+          await store.writeDateTime(listRead.syncTimeKey, this.deps.clock.now());
         }
-        return this.cachedList(spec, NO_LOCAL_DATA);
+        return this.cachedList(listRead, NO_LOCAL_DATA);
       },
-      (message) => this.cachedList(spec, message),
-      spec.otherFailureMessage,
+      (message) => this.cachedList(listRead, message),
+      listRead.otherFailureMessage,
     );
   }
 
@@ -272,9 +272,9 @@ export class MemberRepository {
     return readMemberRecord(JSON.parse(stored));
   }
 
-  private async cachedList<T>(spec: ListRead<T>, message: string): Promise<T[]> {
-    const stored = await this.deps.store.read(spec.dataKey);
+  private async cachedList<T>(listRead: ListRead<T>, message: string): Promise<T[]> {
+    const stored = await this.deps.store.read(listRead.dataKey);
     if (stored === undefined) throw new GeneralFailure(message);
-    return decodeRecordTexts(stored).map(spec.read);
+    return decodeRecordTexts(stored).map(listRead.read);
   }
 }
