@@ -24,6 +24,7 @@ export interface DevServer {
   faults: FaultTable;
 }
 
+const HASHED_FILE = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
 
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -56,7 +57,18 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   if (options.testMode === true) registerControlRoutes(app, state, faults);
 
   if (options.webRoot !== undefined && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot) });
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.webRoot),
+      cacheControl: false,
+      // Bundles, pictures and typefaces carry their content hash in the name, so the browser may
+      // keep them for good and start offline from its cache; the page itself is always asked for.
+      setHeaders: (res, filePath) => {
+        res.setHeader(
+          'cache-control',
+          HASHED_FILE.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
     // The app is a single page: unknown non-API paths get the page itself.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith(API_PREFIX)) {
