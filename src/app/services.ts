@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { AuthService } from '@/backend/authService';
 import { BackendClient } from '@/backend/backendClient';
 import { SecureStore } from '@/backend/secureStore';
+import type { FrameScheduler } from '@/data/frameScheduler';
 import { MemberState } from '@/data/memberState';
 import type { Platform } from '@/platform/types';
 
@@ -14,14 +15,22 @@ export interface Services {
   memberState: MemberState;
 }
 
-export function createServices(platform: Platform): Services {
+/** What a test rig may set in place of the build's settings; the app passes none. */
+export interface ServiceOverrides {
+  backendBaseUrl?: string;
+  timeoutMs?: number;
+  pinnedFingerprints?: readonly string[];
+  scheduler?: FrameScheduler;
+}
+
+export function createServices(platform: Platform, overrides: ServiceOverrides = {}): Services {
   const store = new SecureStore(platform.encryptedStore);
   const backend = new BackendClient({
-    baseUrl: config.backendBaseUrl,
+    baseUrl: overrides.backendBaseUrl ?? config.backendBaseUrl,
     http: platform.http,
     certificateCheck: platform.certificateCheck,
-    pinnedFingerprints: config.pinnedFingerprints,
-    timeoutMs: config.requestTimeoutMs,
+    pinnedFingerprints: overrides.pinnedFingerprints ?? config.pinnedFingerprints,
+    timeoutMs: overrides.timeoutMs ?? config.requestTimeoutMs,
   });
   const auth = new AuthService({
     store,
@@ -29,6 +38,12 @@ export function createServices(platform: Platform): Services {
     smsCode: platform.smsCode,
     clock: platform.clock,
   });
-  const memberState = new MemberState({ store, backend, auth, platform });
+  const memberState = new MemberState({
+    store,
+    backend,
+    auth,
+    platform,
+    scheduler: overrides.scheduler,
+  });
   return { platform, store, backend, auth, memberState };
 }

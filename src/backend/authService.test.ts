@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { AuthService } from './authService';
-import { BackendClient } from './backendClient';
 import { ClientFailure, OtherFailure, TimeoutFailure } from './failures';
 import { ACCOUNT_ACTIVATION_TEMPLATE, PASSWORD_RECOVERY_TEMPLATE } from './otpTemplates';
-import { SecureStore } from './secureStore';
+import { createServices } from '@/app/services';
 import { createFakePlatform, FakeClock, FakeSmsCode } from '@/testing/fakePlatform';
 import { type StubAnswer, type StubServer, startStubServer } from '@/testing/httpStub';
 
@@ -29,19 +27,10 @@ function setUp(options: { signature?: string; now?: Date; timeoutMs?: number } =
     smsCode: new FakeSmsCode(options.signature ?? ''),
     clock: new FakeClock(options.now ?? new Date(2030, 2, 10, 10, 0, 0, 0)),
   });
-  const store = new SecureStore(platform.encryptedStore);
-  const backend = new BackendClient({
-    baseUrl: `${server.origin}/api/v1`,
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const { auth } = createServices(platform, {
+    backendBaseUrl: `${server.origin}/api/v1`,
     pinnedFingerprints: [],
     timeoutMs: options.timeoutMs,
-  });
-  const auth = new AuthService({
-    store,
-    backend,
-    smsCode: platform.smsCode,
-    clock: platform.clock,
   });
   /** What the observers saw at each announcement. */
   const seen: { token?: string; expiry?: number; pendingPhone?: string }[] = [];

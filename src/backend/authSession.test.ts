@@ -1,7 +1,5 @@
 /** @jest-environment node */
-import { AuthService } from './authService';
-import { BackendClient } from './backendClient';
-import { SecureStore } from './secureStore';
+import { createServices } from '@/app/services';
 import { createFakePlatform, FakeClock, FakeEncryptedStore } from '@/testing/fakePlatform';
 
 const NOW = new Date(2030, 0, 15, 9, 30, 0, 0);
@@ -11,18 +9,9 @@ function setUp(initial: Record<string, string>) {
     encryptedStore: new FakeEncryptedStore(initial),
     clock: new FakeClock(NOW),
   });
-  const store = new SecureStore(platform.encryptedStore);
-  const backend = new BackendClient({
-    baseUrl: 'http://127.0.0.1:9/api/v1',
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const { auth } = createServices(platform, {
+    backendBaseUrl: 'http://127.0.0.1:9/api/v1',
     pinnedFingerprints: [],
-  });
-  const auth = new AuthService({
-    store,
-    backend,
-    smsCode: platform.smsCode,
-    clock: platform.clock,
   });
   let announcements = 0;
   auth.subscribe(() => {

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { BackendClient } from '@/backend/backendClient';
+import { createServices } from '@/app/services';
 import { formatDateTimeText, localDateTime } from '@/backend/dateTimeText';
 import { GeneralFailure } from '@/backend/failures';
-import { SecureStore } from '@/backend/secureStore';
 import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { startStubServer, type StubAnswer, type StubServer, unusedPort } from '@/testing/httpStub';
 
-import { MemberRepository } from './memberRepository';
+import type { MemberRepository } from './memberRepository';
 import { readCoverage, writeCoverage } from './records/coverage';
 import { readFaqEntry, writeFaqEntry } from './records/faqEntry';
 import type { JsonObject } from './records/jsonFields';
@@ -370,21 +369,12 @@ interface Rig {
 
 function makeRig(origin = server.origin): Rig {
   const platform = createFakePlatform();
-  const store = new SecureStore(platform.encryptedStore);
-  const backend = new BackendClient({
-    baseUrl: `${origin}/api/v1`,
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const { memberState } = createServices(platform, {
+    backendBaseUrl: `${origin}/api/v1`,
     pinnedFingerprints: [],
     timeoutMs: TIMEOUT_MS,
   });
-  const repository = new MemberRepository({
-    store,
-    backend,
-    network: platform.network,
-    clock: platform.clock,
-  });
-  return { platform, repository, now: platform.clock.now() };
+  return { platform, repository: memberState.repository, now: platform.clock.now() };
 }
 
 const timeText = (moment: Date) => formatDateTimeText(localDateTime(moment));

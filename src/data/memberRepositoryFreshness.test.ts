@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { BackendClient } from '@/backend/backendClient';
+import { createServices } from '@/app/services';
 import { DateTimeFormatError, formatDateTimeText, localDateTime } from '@/backend/dateTimeText';
-import { SecureStore } from '@/backend/secureStore';
 import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { startStubServer, type StubServer } from '@/testing/httpStub';
 
-import { MemberRepository } from './memberRepository';
+import type { MemberRepository } from './memberRepository';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -46,22 +45,14 @@ interface Rig {
 
 function makeRig(): Rig {
   const platform = createFakePlatform();
-  const backend = new BackendClient({
-    baseUrl: `${server.origin}/api/v1`,
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const { memberState } = createServices(platform, {
+    backendBaseUrl: `${server.origin}/api/v1`,
     pinnedFingerprints: [],
-  });
-  const repository = new MemberRepository({
-    store: new SecureStore(platform.encryptedStore),
-    backend,
-    network: platform.network,
-    clock: platform.clock,
   });
   const first = server.requests.length;
   return {
     platform,
-    repository,
+    repository: memberState.repository,
     requests: () => server.requests.slice(first).map((request) => request.url),
   };
 }
