@@ -1,60 +1,33 @@
 /** @jest-environment node */
-import { AuthService } from './authService';
-import { BackendClient } from './backendClient';
 import { OtherFailure } from './failures';
 import {
   ACCOUNT_ACTIVATION_TEMPLATE,
   PASSWORD_RECOVERY_TEMPLATE,
   REGISTRATION_TEXT,
 } from './otpTemplates';
-import { SecureStore } from './secureStore';
-import { buildDevServer, type DevServer } from '../../devserver/server';
-import { nodeHttpService } from '@/platform/http/node';
+import { createServices } from '@/app/services';
+import { type RunningDevBackend, startDevBackend } from '@/testing/devBackend';
 import { createFakePlatform, FakeSmsCode } from '@/testing/fakePlatform';
 
-let dev: DevServer;
-let origin: string;
+let dev: RunningDevBackend;
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dev = await buildDevServer({ testMode: true });
-  origin = await dev.app.listen({ port: 0, host: '127.0.0.1' });
+  dev = await startDevBackend();
 });
 afterAll(async () => {
-  await dev.app.close();
+  await dev.close();
   jest.restoreAllMocks();
 });
-beforeEach(async () => {
-  await nodeHttpService.send({ method: 'POST', url: `${origin}/__control/reset`, headers: {} });
-});
+beforeEach(() => dev.reset());
 
 function newAuth() {
   const platform = createFakePlatform({ smsCode: new FakeSmsCode('NuraSig01') });
-  const store = new SecureStore(platform.encryptedStore);
-  const backend = new BackendClient({
-    baseUrl: `${origin}/api/v1`,
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const { auth } = createServices(platform, {
+    backendBaseUrl: dev.baseUrl,
     pinnedFingerprints: [],
   });
-  const auth = new AuthService({
-    store,
-    backend,
-    smsCode: platform.smsCode,
-    clock: platform.clock,
-  });
   return { auth, store: platform.encryptedStore };
-}
-
-/** The last code the backend sent to the number, from the test-mode control endpoint. */
-async function lastCode(telephone: string): Promise<string> {
-  const reply = await nodeHttpService.send({
-    method: 'GET',
-    url: `${origin}/__control/otp/${telephone}`,
-    headers: {},
-  });
-  const { code } = JSON.parse(Buffer.from(reply.body).toString('utf8')) as { code: string };
-  return code;
 }
 
 describe('account flows against the development backend', () => {
@@ -71,7 +44,7 @@ describe('account flows against the development backend', () => {
     await expect(auth.login({ phone: '923000002', password: 'Nura2026' })).resolves.toBe(204);
     auth.setPendingPhone('923000002');
     await auth.generateOtp('923000002', ACCOUNT_ACTIVATION_TEMPLATE);
-    const check = await auth.checkOtp({ phone: '923000002', otp: await lastCode('923000002') });
+    const check = await auth.checkOtp({ phone: '923000002', otp: await dev.lastCode('923000002') });
     expect(check.accessToken).not.toBe('');
 
     await expect(auth.migrateAccount('Palmeira#7')).resolves.toBe(200);
@@ -94,7 +67,7 @@ describe('account flows against the development backend', () => {
 
     const activation = await auth.activateAccount({
       phone: '923555111',
-      otp: await lastCode('923555111'),
+      otp: await dev.lastCode('923555111'),
     });
     expect(activation.expiresIn).toBe(30);
     expect(store.contents().accessToken).toBe(activation.accessToken);
@@ -122,7 +95,7 @@ describe('account flows against the development backend', () => {
     const { auth } = newAuth();
     auth.setPendingPhone('923000001');
     await auth.generateOtp('923000001', PASSWORD_RECOVERY_TEMPLATE);
-    const code = await lastCode('923000001');
+    const code = await dev.lastCode('923000001');
     await auth.checkOtp({ phone: '923000001', otp: code });
     await expect(auth.changePassword('Mulemba2031')).resolves.toBe(200);
 

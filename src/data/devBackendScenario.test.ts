@@ -1,61 +1,32 @@
 /** @jest-environment node */
-import { buildDevServer, type DevServer } from '../../devserver/server';
-
-import { AuthService } from '@/backend/authService';
-import { BackendClient } from '@/backend/backendClient';
-import { SecureStore } from '@/backend/secureStore';
+import { createServices, type Services } from '@/app/services';
+import { type RunningDevBackend, startDevBackend } from '@/testing/devBackend';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
-import { MemberRepository } from './memberRepository';
-import { MemberState } from './memberState';
+import type { MemberRepository } from './memberRepository';
+import type { MemberState } from './memberState';
 import { Relationship } from './records/relationship';
 
-let dev: DevServer;
-let origin: string;
+let dev: RunningDevBackend;
 
 beforeAll(async () => {
-  dev = await buildDevServer({ testMode: true });
-  origin = await dev.app.listen({ port: 0, host: '127.0.0.1' });
+  dev = await startDevBackend();
 });
-afterAll(() => dev.app.close());
+afterAll(() => dev.close());
 
-interface App {
+interface App extends Omit<Services, 'platform'> {
   platform: FakePlatform;
-  store: SecureStore;
-  auth: AuthService;
-  memberState: MemberState;
   repository: MemberRepository;
 }
 
 function startApp(): App {
   const platform = createFakePlatform();
-  const store = new SecureStore(platform.encryptedStore);
-  const backend = new BackendClient({
-    baseUrl: `${origin}/api/v1`,
-    http: platform.http,
-    certificateCheck: platform.certificateCheck,
+  const services = createServices(platform, {
+    backendBaseUrl: dev.baseUrl,
     pinnedFingerprints: [],
-  });
-  const auth = new AuthService({
-    store,
-    backend,
-    smsCode: platform.smsCode,
-    clock: platform.clock,
-  });
-  const memberState = new MemberState({
-    store,
-    backend,
-    auth,
-    platform,
     scheduler: { isBuildingFrame: () => false, afterFrame: (callback) => callback() },
   });
-  const repository = new MemberRepository({
-    store,
-    backend,
-    network: platform.network,
-    clock: platform.clock,
-  });
-  return { platform, store, auth, memberState, repository };
+  return { ...services, platform, repository: services.memberState.repository };
 }
 
 async function loadLists(memberState: MemberState): Promise<void> {
