@@ -60,6 +60,8 @@ test('a compromised device sees only the refusal and its message bar', async ({ 
   await expect(page.getByText('Verificando dispositivo...')).toBeVisible();
   const message = page.getByText('Dispositivo não suportado. O aplicativo será fechado.');
   await expect(message).toBeVisible();
+  // The bar fades in; the picture is taken once it is fully shown.
+  await expect.poll(() => message.evaluate(effectiveOpacity)).toBeGreaterThan(0.99);
   await page.screenshot({ path: `${screenshots}/unsupported-device.png` });
 
   await expect(page.getByTestId('splash-logo')).toHaveCount(0);
@@ -80,3 +82,12 @@ test('the "/settings" address opens the settings screen', async ({ page }) => {
   await page.screenshot({ path: `${screenshots}/settings-by-address.png` });
   expect(errors).toEqual([]);
 });
+
+/** The opacity an element is drawn with, its ancestors' opacities included. */
+function effectiveOpacity(element: Element): number {
+  let opacity = 1;
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity;
+}
