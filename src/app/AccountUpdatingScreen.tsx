@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { accountUpdatingButton, accountUpdatingTexts } from '@/app/accountUpdatingTexts';
 import { loadMemberOfSession } from '@/app/firstScreen';
@@ -11,6 +11,8 @@ import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/app/themes';
 import { config } from '@/config';
+import { BusyIndicator } from '@/ui/BusyIndicator';
+import { RaisedButton } from '@/ui/RaisedButton';
 
 type AccountUpdatingScreenProps = NativeStackScreenProps<RootStackParamList, 'AccountUpdating'>;
 
@@ -67,25 +69,16 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
         <View style={styles.gap} />
         <Text style={[styles.centred, colour]}>{accountUpdatingTexts.subscribeAdvice}</Text>
         <View style={styles.gap} />
-        <Button
-          mode="contained"
-          buttonColor={theme.app.raisedButton.backgroundColor}
-          textColor={theme.app.raisedButton.textColor}
-          uppercase={false}
+        <RaisedButton
           disabled={busy}
           onPress={() => void loadAndDecide()}
-          style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
         >
           {t(accountUpdatingButton)}
-        </Button>
+        </RaisedButton>
       </ScrollView>
-      {busy ? (
-        <View style={styles.cover} pointerEvents="none">
-          <ActivityIndicator animating size={40} />
-        </View>
-      ) : null}
+      <BusyIndicator busy={busy} />
     </View>
   );
 }
@@ -98,8 +91,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   centred: { textAlign: 'center' },
   gap: { height: 20 },
-  button: { borderRadius: 8 },
   buttonContent: { paddingVertical: 12 },
   buttonLabel: { fontSize: 16, lineHeight: 20, marginVertical: 0 },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

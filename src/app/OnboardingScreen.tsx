@@ -16,6 +16,7 @@ import {
 } from '@/app/onboardingTexts';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/app/themes';
+import { RaisedButton } from '@/ui/RaisedButton';
 
 /** Nominal duration of the move to the next page, before the motion factor. */
 export const NEXT_PAGE_MS = 500;
@@ -63,17 +64,13 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   };
 
   const nextOrDone = (
-    <Button
-      mode="contained"
-      buttonColor={theme.app.raisedButton.backgroundColor}
-      textColor={theme.app.raisedButton.textColor}
-      uppercase={false}
+    <RaisedButton
       onPress={isLast ? () => void finishOnboarding() : next}
-      style={[styles.mainButton, { borderRadius: theme.app.raisedButton.borderRadius }]}
+      style={styles.mainButton}
       labelStyle={styles.buttonLabel}
     >
       {t(isLast ? onboardingButtons.done : onboardingButtons.next)}
-    </Button>
+    </RaisedButton>
   );
 
   return (

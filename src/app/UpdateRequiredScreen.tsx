@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { openUrl } from '@/app/openUrl';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/app/themes';
 import { updateRequiredTexts } from '@/app/updateRequiredTexts';
 import { config } from '@/config';
+import { RaisedButton } from '@/ui/RaisedButton';
 
 /** The only screen of a build past its date: it sends the user to the store page. */
 export function UpdateRequiredScreen() {
@@ -18,18 +19,13 @@ export function UpdateRequiredScreen() {
       <View style={styles.gap20} />
       <Text style={[styles.message, colour]}>{updateRequiredTexts.message}</Text>
       <View style={styles.gap40} />
-      <Button
-        mode="contained"
-        buttonColor={theme.app.raisedButton.backgroundColor}
-        textColor={theme.app.raisedButton.textColor}
-        uppercase={false}
+      <RaisedButton
         onPress={() => void openUrl(platform.launcher, config.androidStoreUrl)}
-        style={{ borderRadius: theme.app.raisedButton.borderRadius }}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
         {updateRequiredTexts.button}
-      </Button>
+      </RaisedButton>
     </View>
   );
 }

@@ -9,10 +9,11 @@ import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/app/themes';
 import { useObservable } from '@/app/useObservable';
+import { BusyIndicator } from '@/ui/BusyIndicator';
+import { RaisedButton } from '@/ui/RaisedButton';
 
 import { AccountHeader } from './AccountHeader';
 import { AccountTextField } from './AccountTextField';
-import { BusyIndicator } from './BusyIndicator';
 import type { DialogMessage } from './dialogMessage';
 import { MessageDialog } from './MessageDialog';
 import { LAST_LOGIN_KEY, signIn } from './signIn';
@@ -129,11 +130,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           >
             {t(signInTexts.forgotPassword)}
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.app.raisedButton.backgroundColor}
-            textColor={theme.app.raisedButton.textColor}
-            uppercase={false}
+          <RaisedButton
             disabled={busy}
             onPress={() => void submit()}
             style={styles.button}
@@ -141,7 +138,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             labelStyle={styles.buttonLabel}
           >
             {t(signInTexts.signIn)}
-          </Button>
+          </RaisedButton>
           <Button
             mode="outlined"
             uppercase={false}
