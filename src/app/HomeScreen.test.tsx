@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
@@ -113,6 +113,18 @@ describe('HomeScreen', () => {
     const card = await screen.findByTestId('virtual-card');
     expect(within(card).getByText('Rui Pedro Neto')).toBeTruthy();
     expect(within(card).getByText('SEG.NR.: C10')).toBeTruthy();
+  });
+
+  it('gives the tab pages 60 % of the screen height below the tab bar', async () => {
+    await showDashboard();
+    const pages = () => StyleSheet.flatten(screen.getByTestId('dashboard-tabs').props.style);
+    const sixtyPercent = Dimensions.get('window').height * 0.6;
+    await act(async () => {
+      fireEvent(screen.getByTestId('dashboard-tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 52 } },
+      });
+    });
+    expect(pages().height).toBeCloseTo(sixtyPercent + 52);
   });
 
   it('keeps the tab bar blue with white labels in dark mode', async () => {

@@ -27,6 +27,8 @@ import { HeaderCard } from '@/ui/HeaderCard';
 const INDICATOR_RED = '#F44336';
 const DARK_DIALOG = '#424242';
 const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
+/** The tab bar's height until it has been laid out. */
+const TAB_BAR_HEIGHT = 48;
 
 interface DashboardTab {
   key: 'coverages' | 'card' | 'refunds' | 'preAuthorizations';
@@ -82,14 +84,24 @@ function DashboardTabs() {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
   const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: t(tab.label) }));
+  // The pages take their share of the screen below the tab bar, which comes on top of it.
+  const height = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
   return (
-    <View style={{ height: screen.height * TAB_VIEW_SHARE_OF_SCREEN }}>
+    <View testID="dashboard-tabs" style={{ height }}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         initialLayout={{ width: screen.width }}
-        renderTabBar={(props) => <DashboardTabBar {...props} />}
+        renderTabBar={(props) => (
+          <View
+            testID="dashboard-tab-bar"
+            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          >
+            <DashboardTabBar {...props} />
+          </View>
+        )}
         // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
         renderScene={({ route }) =>
           route.key === routes[index].key ? <TabPage tab={route.key} /> : null
