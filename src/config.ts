@@ -25,7 +25,7 @@ export interface AppConfig {
   iosStoreUrl: string;
   directionsBaseUrl: string;
   paymentEntityNumber: string;
-  /** From this local moment on, the build shows only the update notice. */
+  /** After this local moment the build shows only the update notice. */
   updateRequiredAfter: Date;
 }
 

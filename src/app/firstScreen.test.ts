@@ -56,7 +56,12 @@ describe('chooseFirstScreen', () => {
       'updateRequired',
       { now: new Date(2034, 7, 10, 0, 0, 1), flag: true, session: true, memberLoads: true },
     ],
-    ['exactly at the update date', 'updateRequired', { now: UPDATE_DATE }],
+    ['exactly at the update date', 'onboarding', { now: UPDATE_DATE }],
+    [
+      'a millisecond past the update date',
+      'updateRequired',
+      { now: new Date(2034, 7, 10, 0, 0, 0, 1) },
+    ],
     ['a second before the update date', 'onboarding', { now: new Date(2034, 7, 9, 23, 59, 59) }],
     ['an unreadable flag', 'onboarding', { flag: 'fails' }],
     ['an unreadable session with the flag', 'signIn', { flag: true, session: 'fails' }],

@@ -66,7 +66,8 @@ async function readOnboardingFlag(inputs: GateInputs): Promise<boolean> {
  * even when the session alone decides the outcome.
  */
 export async function chooseFirstScreen(inputs: GateInputs): Promise<FirstScreen> {
-  if (inputs.now().getTime() >= inputs.updateRequiredAfter.getTime()) return 'updateRequired';
+  // The build's date itself still counts as current; only a later moment is outdated.
+  if (inputs.now().getTime() > inputs.updateRequiredAfter.getTime()) return 'updateRequired';
   const onboardingDone = await readOnboardingFlag(inputs);
   const signedIn = await restoreSessionSafely(inputs.auth);
   if (signedIn) {
