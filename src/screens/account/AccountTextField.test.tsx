@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '@/app/themes';
@@ -46,6 +47,19 @@ describe('AccountTextField', () => {
     showField({ label: 'Campo', password: false, keyboard });
     fireEvent.changeText(screen.getByLabelText('Campo'), typed);
     expect(screen.getByLabelText('Campo').props.value).toBe(kept);
+  });
+
+  it('is filled with black at alpha 10 of 255 and labels in black at alpha 50 of 255', () => {
+    const field = showField({ label: 'Telefone', password: false, keyboard: 'telephone' });
+    const grounds: unknown[] = [];
+    for (let node = field.parent; node !== null; node = node.parent) {
+      grounds.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
+    }
+    expect(grounds).toContain('rgba(0, 0, 0, 0.039)');
+    const labelColours = screen
+      .getAllByText('Telefone')
+      .map((label) => StyleSheet.flatten(label.props.style)?.color);
+    expect(labelColours).toContain('rgba(0, 0, 0, 0.196)');
   });
 
   it('disables the eye of a disabled field', () => {

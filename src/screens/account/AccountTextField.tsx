@@ -6,8 +6,11 @@ import { hintGrey, useAppTheme } from '@/app/themes';
 
 import { filterInput, type KeyboardKind } from './inputFilters';
 
-const FILL = 'rgba(0, 0, 0, 0.1)';
-const LABEL_COLOUR = 'rgba(0, 0, 0, 0.5)';
+/** Black with the given alpha byte (0 to 255). */
+const blackAtAlpha = (alpha: number) => `rgba(0, 0, 0, ${(alpha / 255).toFixed(3)})`;
+
+const FILL = blackAtAlpha(10);
+const LABEL_COLOUR = blackAtAlpha(50);
 
 const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
