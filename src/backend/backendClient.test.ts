@@ -293,7 +293,18 @@ describe('memberPath', () => {
     ['', '/refunds', '/member//refunds'],
     ['../../auth/login?x=1#y', '/coverage', '/member/..%2F..%2Fauth%2Flogin%3Fx%3D1%23y/coverage'],
     ['10 02', '/pre_authorization', '/member/10%2002/pre_authorization'],
+    ['.', '/coverage', '/member/%252E/coverage'],
+    ['..', '/refunds', '/member/%252E%252E/refunds'],
+    ['...', '/refunds', '/member/.../refunds'],
   ])('puts %j into one segment', (id, suffix, expected) => {
     expect(memberPath(id, suffix)).toBe(expected);
   });
+
+  it.each(['.', '..', '%2E%2E', '../..'])(
+    'keeps the address of %j inside the member paths',
+    (id) => {
+      const address = new URL(`https://backend.example/api/v1${memberPath(id, '/coverage')}`);
+      expect(address.pathname).toMatch(/^\/api\/v1\/member\/[^/]+\/coverage$/);
+    },
+  );
 });

@@ -119,7 +119,17 @@ function asOtherFailure(error: unknown, prefix = ''): OtherFailure {
 
 /** The path of per-member data; the member number is one path segment, whatever it holds. */
 export function memberPath(memberId: string, suffix: string): string {
-  return `/member/${encodeURIComponent(memberId)}${suffix}`;
+  return `/member/${pathSegment(memberId)}${suffix}`;
+}
+
+/**
+ * A text as one path segment. Addresses resolve "." and ".." segments, written plainly or as
+ * "%2E", so those two cannot travel as themselves: their dots go doubly escaped, which keeps
+ * the request inside the member paths, where no member has that number.
+ */
+function pathSegment(text: string): string {
+  if (text === '.' || text === '..') return text.replaceAll('.', '%252E');
+  return encodeURIComponent(text);
 }
 
 function charsetOf(contentType: string | undefined): string | undefined {
