@@ -218,6 +218,27 @@ describe('exit confirmation', () => {
     expect(screen.getByText('Ana Silva')).toBeTruthy();
   });
 
+  it('counts the back action while the dialog is open as No', async () => {
+    const { platform } = await showDashboard();
+    await pressBack();
+    jest.useFakeTimers();
+    try {
+      let handled = false;
+      await act(async () => {
+        handled = backPress();
+      });
+      expect(handled).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('Confirmar saída')).toBeNull();
+    expect(platform.system.closeRequests).toBe(0);
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+  });
+
   it('lists No before Yes', async () => {
     await showDashboard();
     await pressBack();
