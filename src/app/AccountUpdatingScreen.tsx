@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   centred: { textAlign: 'center' },
   gap: { height: 20 },
-  buttonContent: { paddingVertical: 12 },
-  buttonLabel: { fontSize: 16, lineHeight: 20, marginVertical: 0 },
+  // Above and below only, in both themes.
+  buttonContent: { paddingTop: 12, paddingBottom: 12, paddingLeft: 0, paddingRight: 0 },
+  buttonLabel: { fontSize: 16, lineHeight: 20 },
 });

@@ -21,7 +21,6 @@ export function UpdateRequiredScreen() {
       <View style={styles.gap40} />
       <RaisedButton
         onPress={() => void openUrl(platform.launcher, config.androidStoreUrl)}
-        contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
         {updateRequiredTexts.button}
@@ -36,6 +35,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, lineHeight: 22, textAlign: 'center' },
   gap20: { height: 20 },
   gap40: { height: 40 },
-  buttonContent: { paddingVertical: 4, paddingHorizontal: 8 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
 });

@@ -29,7 +29,40 @@ describe('RaisedButton', () => {
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['light', lightTheme, { paddingTop: 12, paddingBottom: 12, paddingLeft: 12, paddingRight: 12 }],
+    ['dark', darkTheme, { paddingTop: 12, paddingBottom: 12, paddingLeft: 0, paddingRight: 0 }],
+  ])('keeps the %s theme padding around its label and nothing more', (_name, theme, padding) => {
+    render(
+      <PaperProvider theme={theme}>
+        <RaisedButton onPress={jest.fn()}>Atualizar Agora</RaisedButton>
+      </PaperProvider>,
+    );
+    const label = screen.getByText('Atualizar Agora');
+    const labelStyle = StyleSheet.flatten(label.props.style);
+    expect(labelStyle).toMatchObject({ marginVertical: 0, marginHorizontal: 0 });
+    expect(contentStyleAround(label)).toMatchObject(padding);
+  });
+
+  it('lets a screen set its own padding over the theme', () => {
+    render(
+      <PaperProvider theme={lightTheme}>
+        <RaisedButton onPress={jest.fn()} contentStyle={{ paddingTop: 16, paddingBottom: 16 }}>
+          Entrar
+        </RaisedButton>
+      </PaperProvider>,
+    );
+    const content = contentStyleAround(screen.getByText('Entrar'));
+    expect(content).toMatchObject({ paddingTop: 16, paddingBottom: 16, paddingLeft: 12 });
+  });
 });
+
+/** The style of the host view that holds the label: the button's content. */
+function contentStyleAround(label: ReturnType<typeof screen.getByText>) {
+  const holder = ancestors(label).find((node) => String(node.type) === 'View');
+  return StyleSheet.flatten(holder?.props.style);
+}
 
 function ancestors(node: ReturnType<typeof screen.getByRole>) {
   const found = [];

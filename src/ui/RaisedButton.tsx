@@ -10,13 +10,23 @@ interface RaisedButtonProps {
   disabled?: boolean;
   /** Laid over the theme's corner radius. */
   style?: StyleProp<ViewStyle>;
+  /** Laid over the theme's padding. */
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 }
 
-/** The app's raised button in the theme's raised-button colours, its label as written. */
-export function RaisedButton({ style, ...rest }: RaisedButtonProps) {
+/** Paper puts margins of its own around a label; the theme's padding is the only space here. */
+const bareLabel: TextStyle = { marginVertical: 0, marginHorizontal: 0 };
+
+/** The app's raised button in the theme's raised-button colours and padding, its label as written. */
+export function RaisedButton({ style, contentStyle, labelStyle, ...rest }: RaisedButtonProps) {
   const { raisedButton } = useAppTheme().app;
+  const padding: ViewStyle = {
+    paddingTop: raisedButton.paddingTop,
+    paddingBottom: raisedButton.paddingBottom,
+    paddingLeft: raisedButton.paddingLeft,
+    paddingRight: raisedButton.paddingRight,
+  };
   return (
     <Button
       mode="contained"
@@ -24,6 +34,8 @@ export function RaisedButton({ style, ...rest }: RaisedButtonProps) {
       textColor={raisedButton.textColor}
       uppercase={false}
       style={[{ borderRadius: raisedButton.borderRadius }, style]}
+      contentStyle={[padding, contentStyle]}
+      labelStyle={[bareLabel, labelStyle]}
       {...rest}
     />
   );

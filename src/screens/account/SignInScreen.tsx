@@ -134,7 +134,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             disabled={busy}
             onPress={() => void submit()}
             style={styles.button}
-            contentStyle={styles.buttonContent}
+            contentStyle={styles.signInContent}
             labelStyle={styles.buttonLabel}
           >
             {t(signInTexts.signIn)}
@@ -169,6 +169,8 @@ const styles = StyleSheet.create({
   linkLabel: { fontSize: 14, lineHeight: 20 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
+  // As tall as the outlined register button, whose label keeps the toolkit's own margins.
+  signInContent: { paddingTop: 16, paddingBottom: 16 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
   invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
 });
