@@ -14,6 +14,8 @@ interface MessageDialogProps {
 /** A modal dialog with a title, a text and one "OK" button that only closes it. */
 export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
   const theme = useAppTheme();
+  // Dialog texts take the theme's text colour, like every other text of the app.
+  const colour = { color: theme.app.textColor };
   return (
     <Portal>
       <Dialog
@@ -21,12 +23,17 @@ export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
         onDismiss={onDismiss}
         style={{ backgroundColor: theme.colors.surface }}
       >
-        <Dialog.Title style={styles.title}>{message?.title ?? ''}</Dialog.Title>
+        <Dialog.Title style={[styles.title, colour]}>{message?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{message?.text ?? ''}</Text>
+          <Text style={[styles.text, colour]}>{message?.text ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} uppercase={false} labelStyle={styles.button}>
+          <Button
+            onPress={onDismiss}
+            uppercase={false}
+            textColor={theme.app.textColor}
+            labelStyle={styles.button}
+          >
             OK
           </Button>
         </Dialog.Actions>
