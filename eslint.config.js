@@ -1,6 +1,48 @@
 // @ts-check
+const { readdirSync } = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** Each screen folder stands alone; screens reach each other through route names. */
+const screenFolders = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenFolderZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: './src/screens',
+  // the dashboard shows the member tabs
+  except: folder === 'home' ? [`./${folder}`, './member'] : [`./${folder}`],
+  message: 'A screen folder does not import another one; navigate by route name instead.',
+}));
+
+/** The direction of imports between the layers of the app. */
+const layerZones = [
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib'],
+    message: 'lib/ holds general pieces that know nothing of the app.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './lib'],
+    message: 'The platform layer depends on lib/ only.',
+  },
+  ...['backend', 'data'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/app', './src/screens', './src/ui', './src/theme', './src/i18n'],
+    message: 'Backend access and member data know nothing of screens, themes or languages.',
+  })),
+  ...['ui', 'theme', 'i18n'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/app', './src/screens'],
+    message: 'Shared presentation does not depend on the shell or on screens.',
+  })),
+  ...screenFolderZones,
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,13 +58,73 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'warn',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
-    files: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    // tests compose the layers they check, so the direction rules hold for the app's own files
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: [...testFiles, 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/testing/*', '**/testing/*'], message: 'Only tests use the test rigs.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/backend/**', 'src/data/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message: 'Backend access and member data run without React.',
+          })),
+          patterns: [
+            { group: ['@/testing/*', '**/testing/*'], message: 'Only tests use the test rigs.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['devserver/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './devserver',
+              from: './src',
+              message: 'The development backend stands apart from the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/testing/**', ...testFiles],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

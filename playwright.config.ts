@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { E2E_PORT } from './e2e/support';
+
 /** Debian's chromium from PATH or CHROME_PATH; the tests never download a browser. */
 function chromiumPath(): string | undefined {
   const fromSetting = process.env.CHROME_PATH;
@@ -18,13 +20,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const E2E_PORT = 8790;
-
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {

@@ -3,13 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
+import { API, CONTROL, collectPageErrors, screenshots } from './support';
+
 /*
  * The dashboard against the development backend's sample family. A signed-in session is put
  * into the browser's encrypted store on the app's origin (with the store's own module), so
  * the start-up gate restores it and opens the dashboard by itself.
  */
-const screenshots = 'test-results/screenshots';
-const API = 'http://127.0.0.1:8790/api/v1';
 const DEMO = { phone: '923000001', password: 'Nura2026' };
 
 const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
@@ -26,7 +26,7 @@ function storeModule(name: string): string {
 }
 
 async function signedInToken(page: Page): Promise<string> {
-  await page.request.post('http://127.0.0.1:8790/__control/reset');
+  await page.request.post(`${CONTROL}/reset`);
   const reply = await page.request.post(`${API}/auth/login`, { data: DEMO });
   expect(reply.status()).toBe(200);
   const body = (await reply.json()) as { payload: { access_token: string } };
@@ -53,12 +53,6 @@ async function seedSession(page: Page, token: string): Promise<void> {
     },
     { moduleUrl: STORE_URL, accessToken: token },
   );
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
 }
 
 async function openDashboard(page: Page): Promise<void> {

@@ -1,11 +1,11 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { CONTROL, collectPageErrors, shot } from './support';
+
 /*
  * Journeys from an empty store (every test has a fresh browser context, hence an empty
  * IndexedDB) against the development backend in test mode, reset before each test.
  */
-const screenshots = 'test-results/screenshots';
-const CONTROL = 'http://127.0.0.1:8790/__control';
 const DEMO = { phone: '923000001', password: 'Nura2026' };
 const HOLDER = 'Domingos Quissanga';
 const DEPENDENT = 'Kiame Quissanga';
@@ -19,23 +19,6 @@ test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
   expect(reply.ok()).toBe(true);
 });
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Saves a screenshot once two captures in a row agree, so that no transition is caught half-way. */
-async function shot(page: Page, name: string): Promise<void> {
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    const current = await page.screenshot();
-    if (current.equals(previous)) break;
-    previous = current;
-  }
-  await page.screenshot({ path: `${screenshots}/${name}.png` });
-}
 
 async function onOnboardingPage(page: Page, number: number): Promise<void> {
   await expect(page.getByLabel(`${number} / 4`, { exact: true })).toBeVisible();

@@ -1,18 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const screenshots = 'test-results/screenshots';
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+import { collectPageErrors, screenshots } from './support';
 
 test('the splash shows the logo on brand blue, growing over 3 seconds', async ({ page }) => {
   const errors = collectPageErrors(page);
+  // The page's own clock is held, so the animation is sampled at exact moments however busy
+  // the machine is.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto('/');
   const logo = page.getByTestId('splash-logo');
-  await expect(logo).toBeVisible();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return logo.isVisible();
+    })
+    .toBe(true);
   await expect(page).toHaveTitle('NURA Saúde');
 
   const background = await logo.evaluate(
@@ -20,10 +24,10 @@ test('the splash shows the logo on brand blue, growing over 3 seconds', async ({
   );
   expect(background).toBe('rgb(19, 67, 135)');
 
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   const early = await logo.boundingBox();
   await page.screenshot({ path: `${screenshots}/splash-light-early.png` });
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2200);
   const late = await logo.boundingBox();
   await page.screenshot({ path: `${screenshots}/splash-light.png` });
 

@@ -6,8 +6,9 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 
 const mockCensus: string[] = [];
 
-jest.mock('@/app/themeSettings', () => {
-  const actual = jest.requireActual<typeof import('@/app/themeSettings')>('@/app/themeSettings');
+jest.mock('@/theme/themeSettings', () => {
+  const actual =
+    jest.requireActual<typeof import('@/theme/themeSettings')>('@/theme/themeSettings');
   class CountedThemeSettings extends actual.ThemeSettings {
     constructor() {
       super();
@@ -17,8 +18,9 @@ jest.mock('@/app/themeSettings', () => {
   return { ...actual, ThemeSettings: CountedThemeSettings };
 });
 
-jest.mock('@/app/localeSettings', () => {
-  const actual = jest.requireActual<typeof import('@/app/localeSettings')>('@/app/localeSettings');
+jest.mock('@/i18n/localeSettings', () => {
+  const actual =
+    jest.requireActual<typeof import('@/i18n/localeSettings')>('@/i18n/localeSettings');
   class CountedLocaleSettings extends actual.LocaleSettings {
     constructor() {
       super();

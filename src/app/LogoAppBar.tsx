@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { useAppTheme, white } from '@/app/themes';
+import { useAppTheme, white } from '@/theme/themes';
 
 /** The app bar of the member screens: the logo as title and the main menu as action. */
 export function LogoAppBar() {

@@ -4,18 +4,18 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { LanguageFlagRow } from './LanguageFlagRow';
-import { LocaleSettings } from './localeSettings';
-import { locale } from './localization/locale';
-import type { LocalizedText } from './localization/localizedText';
-import { useLocalized } from './localization/useLocalized';
+import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
+import { LocaleSettings } from '@/i18n/localeSettings';
+import { locale } from '@/i18n/locale';
+import type { LocalizedText } from '@/i18n/localizedText';
+import { useLocalized } from '@/i18n/useLocalized';
 import { MemberApp } from './MemberApp';
 import { pushNamed, useRootNavigation } from './navigation';
-import type { Observable } from './observable';
+import type { Observable } from '@/lib/observable';
 import * as servicesModule from './services';
 import { useServices } from './servicesContext';
-import { darkTheme, lightTheme, useAppTheme } from './themes';
-import { ThemeSettings } from './themeSettings';
+import { darkTheme, lightTheme, useAppTheme } from '@/theme/themes';
+import { ThemeSettings } from '@/theme/themeSettings';
 import { MemberState } from '@/data/memberState';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
@@ -24,7 +24,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => 'dark',
 }));
 
-jest.mock('./SplashScreen', () => ({ SplashScreen: () => mockShellProbe() }));
+jest.mock('@/screens/start/SplashScreen', () => ({ SplashScreen: () => mockShellProbe() }));
 
 const greeting: LocalizedText = { pt: 'Bem-vindo', en: 'Welcome', fr: 'Bienvenue', zh: '欢迎' };
 let mounts = 0;
@@ -55,7 +55,7 @@ function ShellProbe() {
       <Button onPress={() => themeSettings.toggleTheme()}>toggle</Button>
       <Button onPress={() => localeSettings.setLocale(locale('zh'))}>chinese</Button>
       <Button onPress={() => pushNamed(navigation, '/settings')}>settings</Button>
-      <LanguageFlagRow />
+      <LanguageFlagRow localeSettings={localeSettings} />
     </View>
   );
 }

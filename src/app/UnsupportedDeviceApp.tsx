@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { locale } from './localization/locale';
-import { LocalizationScope } from './localization/localizationScope';
-import { UnsupportedDeviceScreen } from './UnsupportedDeviceScreen';
+import { locale } from '@/i18n/locale';
+import { LocalizationScope } from '@/i18n/localizationScope';
+import { UnsupportedDeviceScreen } from '@/screens/start/UnsupportedDeviceScreen';
 import type { Platform } from '@/platform/types';
 
 type UnsupportedDeviceStackParamList = { UnsupportedDevice: undefined };

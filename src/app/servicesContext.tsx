@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { LocaleSettings } from './localeSettings';
+import type { LocaleSettings } from '@/i18n/localeSettings';
 import type { Services } from './services';
-import type { ThemeSettings } from './themeSettings';
+import type { ThemeSettings } from '@/theme/themeSettings';
 
 /** Everything the screens reach through the screen tree: the run's services and holders. */
 export interface AppServices extends Services {

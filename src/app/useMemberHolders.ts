@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { LocaleSettings } from './localeSettings';
+import { LocaleSettings } from '@/i18n/localeSettings';
 import { createServices } from './services';
 import type { AppServices } from './servicesContext';
-import { ThemeSettings } from './themeSettings';
+import { ThemeSettings } from '@/theme/themeSettings';
 import type { Platform } from '@/platform/types';
 
 function createHolders(platform: Platform): AppServices {

@@ -1,4 +1,4 @@
-import { Observable } from '@/app/observable';
+import { Observable } from '@/lib/observable';
 import type { Platform } from '@/platform/types';
 
 import { deferringFrameScheduler, type FrameScheduler } from './frameScheduler';

@@ -11,7 +11,10 @@ import { smsCodeService } from './smsCode';
 import { systemService } from './system';
 import type { Platform } from './types';
 
-/** The device services of this build, handed to the app's composition root. */
+/**
+ * The device services of this build, handed to the app's composition root. The bundler picks
+ * each service's browser file on the web, so this one bundle serves every platform.
+ */
 export const platform: Platform = {
   system: systemService,
   integrity: integrityService,

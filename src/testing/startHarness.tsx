@@ -13,15 +13,15 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocaleSettings } from '@/app/localeSettings';
-import { locale } from '@/app/localization/locale';
-import { LocalizationScope } from '@/app/localization/localizationScope';
+import { LocaleSettings } from '@/i18n/localeSettings';
+import { locale } from '@/i18n/locale';
+import { LocalizationScope } from '@/i18n/localizationScope';
 import type { RootStackParamList, RouteName } from '@/app/navigation';
 import { createServices } from '@/app/services';
 import { ServicesProvider, type AppServices } from '@/app/servicesContext';
-import { darkTheme, lightTheme } from '@/app/themes';
-import { ThemeSettings } from '@/app/themeSettings';
-import { useObservable } from '@/app/useObservable';
+import { darkTheme, lightTheme } from '@/theme/themes';
+import { ThemeSettings } from '@/theme/themeSettings';
+import { useObservable } from '@/lib/useObservable';
 import type { HttpReply, HttpRequest, HttpService } from '@/platform/http/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
 

@@ -2,8 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ringFraction } from '@/screens/member/memberRules';
-
 const SIZE = 50;
 const STROKE = 5;
 const CENTRE = SIZE / 2;
@@ -72,3 +70,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: 11 },
 });
+
+/** How much of the ring the arc covers, 0 to 1: an overspent line closes the circle. */
+export function ringFraction(percentage: number): number {
+  return Math.min(Math.max(percentage, 0), 100) / 100;
+}

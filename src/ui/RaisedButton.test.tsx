@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { brandBlue, darkTheme, lightTheme } from '@/app/themes';
+import { brandBlue, darkTheme, lightTheme } from '@/theme/themes';
 
 import { RaisedButton } from './RaisedButton';
 

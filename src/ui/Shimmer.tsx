@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scaledDuration } from '@/app/motion';
+import { scaledDuration } from '@/theme/motion';
 
 /** One sweep of the highlight across the placeholders, before the app's slow-down. */
 const SWEEP_MS = 1500;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandBlue } from '@/app/themes';
+import { brandBlue } from '@/theme/themes';
 import { config } from '@/config';
 import { dashboardServices, renderInApp } from '@/testing/dashboardHarness';
 

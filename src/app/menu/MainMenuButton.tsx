@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { useLocalized } from '@/app/localization/useLocalized';
+import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
-import { brandBlue, hintGrey, useAppTheme, white } from '@/app/themes';
+import { brandBlue, hintGrey, useAppTheme, white } from '@/theme/themes';
 
 import { menuEntries, type MenuAction } from './menuEntries';
 import { selectMenuAction, type MenuNavigator } from './menuSelection';

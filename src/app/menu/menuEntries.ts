@@ -1,4 +1,4 @@
-import type { LocalizedText } from '@/app/localization/localizedText';
+import type { LocalizedText } from '@/i18n/localizedText';
 
 import { menuTexts } from './texts';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/themes';
+import { useAppTheme } from '@/theme/themes';
 
 const LOGO_SHARE_OF_SCREEN_HEIGHT = 0.15;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '@/app/themes';
+import { lightTheme } from '@/theme/themes';
 
 import { AccountTextField, type AccountTextFieldProps } from './AccountTextField';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { hintGrey, useAppTheme } from '@/app/themes';
+import { hintGrey, useAppTheme } from '@/theme/themes';
 
 import { filterInput, type KeyboardKind } from './inputFilters';
 

@@ -4,18 +4,18 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useLocalized } from '@/app/localization/useLocalized';
+import { useLocalized } from '@/i18n/useLocalized';
 import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
-import { useAppTheme } from '@/app/themes';
-import { useObservable } from '@/app/useObservable';
+import { useAppTheme } from '@/theme/themes';
+import { useObservable } from '@/lib/useObservable';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { RaisedButton } from '@/ui/RaisedButton';
 
 import { AccountHeader } from './AccountHeader';
 import { AccountTextField } from './AccountTextField';
-import type { DialogMessage } from './dialogMessage';
-import { MessageDialog } from './MessageDialog';
+import type { DialogMessage } from '@/ui/dialogMessage';
+import { MessageDialog } from '@/ui/MessageDialog';
 import { LAST_LOGIN_KEY, signIn } from './signIn';
 import { signInTexts } from './signInTexts';
 import { validatePassword, validateTelephone } from './validators';

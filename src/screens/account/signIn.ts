@@ -1,7 +1,7 @@
 import { loadMemberOfSession, type GateMembers } from '@/app/firstScreen';
 import type { AppInfoService } from '@/platform/appInfo/types';
 
-import type { DialogMessage } from './dialogMessage';
+import type { DialogMessage } from '@/ui/dialogMessage';
 import { REFUSED_CREDENTIALS_DIALOG, signInFailureDialog } from './signInDialogs';
 import { MIGRATION_CODE_TEMPLATE } from './signInTexts';
 

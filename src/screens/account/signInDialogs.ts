@@ -1,7 +1,7 @@
 import { isFailure } from '@/backend/failures';
 import type { AppInfoService } from '@/platform/appInfo/types';
 
-import type { DialogMessage } from './dialogMessage';
+import type { DialogMessage } from '@/ui/dialogMessage';
 
 export const REFUSED_CREDENTIALS_DIALOG: DialogMessage = {
   title: 'Login inválido',

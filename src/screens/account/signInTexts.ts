@@ -1,4 +1,4 @@
-import type { LocalizedText } from '@/app/localization/localizedText';
+import type { LocalizedText } from '@/i18n/localizedText';
 
 export const signInTexts = {
   title: { pt: 'Login', en: 'Login', fr: 'Connexion', zh: '登录' },

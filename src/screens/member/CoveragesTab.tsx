@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatAmount } from '@/app/formatAmount';
-import { useLocalized } from '@/app/localization/useLocalized';
+import { formatAmount } from '@/i18n/formatAmount';
+import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
-import { useAppTheme } from '@/app/themes';
-import { useObservable } from '@/app/useObservable';
+import { useAppTheme } from '@/theme/themes';
+import { useObservable } from '@/lib/useObservable';
 import type { Coverage } from '@/data/records';
 import { PercentageRing } from '@/ui/PercentageRing';
 

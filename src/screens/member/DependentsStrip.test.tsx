@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brandBlue } from '@/app/themes';
+import { brandBlue } from '@/theme/themes';
 import {
   bornYearsAgo,
   dashboardServices,

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLocalized } from '@/app/localization/useLocalized';
+import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
-import { useAppTheme } from '@/app/themes';
+import { useAppTheme } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
 import { hasChip } from './memberRules';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/themes';
+import { useAppTheme } from '@/theme/themes';
 
 /** A raised card in the theme's card colour, as the lists of the dashboard use it. */
 export function InfoCard({ children }: { children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandBlue, useAppTheme, white } from '@/app/themes';
+import { brandBlue, useAppTheme, white } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
 import { initials } from './memberRules';

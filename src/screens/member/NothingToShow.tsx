@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/themes';
+import { useAppTheme } from '@/theme/themes';
 
 /** The fixed text shown in place of a list that has nothing to show. */
 export function NothingToShow({ text }: { text: string }) {

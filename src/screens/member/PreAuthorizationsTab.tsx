@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useServices } from '@/app/servicesContext';
-import { useObservable } from '@/app/useObservable';
+import { useObservable } from '@/lib/useObservable';
 import type { PreAuthorization } from '@/data/records';
 
 import { formatDayMonthYear } from './memberRules';

@@ -2,9 +2,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useLocalized } from '@/app/localization/useLocalized';
-import { useAppTheme } from '@/app/themes';
-import type { LocalizedText } from '@/app/localization/localizedText';
+import { useLocalized } from '@/i18n/useLocalized';
+import { useAppTheme } from '@/theme/themes';
+import type { LocalizedText } from '@/i18n/localizedText';
 
 import { InfoCard } from './InfoCard';
 import { NothingToShow } from './NothingToShow';

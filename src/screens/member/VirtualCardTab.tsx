@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LanguageFlagRow } from '@/app/LanguageFlagRow';
-import { useLocalized } from '@/app/localization/useLocalized';
-import type { LocalizedText } from '@/app/localization/localizedText';
+import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
+import { useLocalized } from '@/i18n/useLocalized';
+import type { LocalizedText } from '@/i18n/localizedText';
 import { useServices } from '@/app/servicesContext';
-import { brandBlue } from '@/app/themes';
-import { useObservable } from '@/app/useObservable';
+import { brandBlue } from '@/theme/themes';
+import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
 
 import { cleanedPlanName, collapsedName, formatDayMonthYear, issueDateText } from './memberRules';
@@ -93,7 +93,7 @@ function CardFace({ member }: { member: Member }) {
 
 /** The member's health card: who is insured, under which plan and policy, since when. */
 export function VirtualCardTab() {
-  const { memberState } = useServices();
+  const { memberState, localeSettings } = useServices();
   const state = useObservable(memberState);
   const member = state.currentMember;
   if (member === undefined) {
@@ -107,7 +107,7 @@ export function VirtualCardTab() {
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.page}>
       <CardFace member={member} />
       <View style={styles.flags}>
-        <LanguageFlagRow />
+        <LanguageFlagRow localeSettings={localeSettings} />
       </View>
     </ScrollView>
   );

@@ -8,7 +8,6 @@ import {
   hasChip,
   initials,
   issueDateText,
-  ringFraction,
   usedPercentage,
 } from './memberRules';
 
@@ -134,16 +133,5 @@ describe('usedPercentage', () => {
     [0, 1000, 0],
   ])('%d of %d is %d%', (spent, limit, expected) => {
     expect(usedPercentage(spent, limit)).toBe(expected);
-  });
-});
-
-describe('ringFraction', () => {
-  it.each([
-    [25, 0.25],
-    [150, 1],
-    [-5, 0],
-    [0, 0],
-  ])('%d%% covers %d of the ring', (percentage, fraction) => {
-    expect(ringFraction(percentage)).toBe(fraction);
   });
 });

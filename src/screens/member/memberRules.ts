@@ -116,8 +116,3 @@ export function usedPercentage(spent: number, limit: number): number {
   if (!Number.isFinite(share)) return 0;
   return Math.sign(share) * Math.round(Math.abs(share));
 }
-
-/** How much of the ring the arc covers, 0 to 1: an overspent line closes the circle. */
-export function ringFraction(percentage: number): number {
-  return Math.min(Math.max(percentage, 0), 100) / 100;
-}

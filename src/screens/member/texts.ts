@@ -1,4 +1,4 @@
-import type { LocalizedText } from '@/app/localization/localizedText';
+import type { LocalizedText } from '@/i18n/localizedText';
 
 export const cardTexts = {
   memberNumber: { pt: 'SEG.NR.', en: 'INS. NR.', fr: 'NR. ASS.', zh: '保险号' },

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import {
+  bornYearsAgo,
+  coverageJson,
+  dashboardServices,
+  FakeMemberBackend,
+  renderInApp,
+  type MemberJson,
+} from '@/testing/dashboardHarness';
+
+import { HomeScreen } from './HomeScreen';
+import { brandBlue } from '@/theme/themes';
+
+const today = new Date(2030, 0, 15, 10, 0);
+
+const child10: MemberJson = {
+  id: 'C10',
+  name: 'Rui Pedro Neto',
+  birthdate: bornYearsAgo(today, 10),
+  relation_code: '14',
+  plano: 'PLANO_PRATA-2',
+};
+
+const family: MemberJson = {
+  id: 'H1',
+  name: 'Ana  Maria da  Costa Silva',
+  birthdate: bornYearsAgo(today, 45),
+  relation_code: '25',
+  plano: 'PLANO_OURO-1',
+  issue_date: '2023-07-01T00:00:00.000+01:00',
+  dependentes: [
+    { id: 'S1', name: 'Carlos Silva', birthdate: bornYearsAgo(today, 40), relation_code: '12' },
+    child10,
+    { id: 'C19', name: 'Marta Silva', birthdate: bornYearsAgo(today, 19), relation_code: '14' },
+    {
+      id: 'C18',
+      name: 'Tiago Silva',
+      birthdate: bornYearsAgo(today, 18, 1),
+      relation_code: '14',
+    },
+  ],
+};
+
+async function showDashboard(
+  options: { dark?: boolean; backend?: FakeMemberBackend; aboveSignIn?: boolean } = {},
+) {
+  const backend = options.backend ?? new FakeMemberBackend();
+  backend.answer('/member/H1/coverage', [coverageJson('Consultas', 1000, 250)]);
+  backend.answer('/member/C10/coverage', [coverageJson('Estomatologia', 500, 100)]);
+  const set = await dashboardServices({ today, loggedId: 'H1', holder: family, backend });
+  renderInApp(set.services, HomeScreen, {
+    dark: options.dark,
+    aboveSignIn: options.aboveSignIn,
+  });
+  await screen.findByText('Ana Silva');
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  return set;
+}
+
+function chipNames(): string[] {
+  return screen.getAllByRole('button').flatMap((button) => {
+    const label: unknown = button.props.accessibilityLabel;
+    return typeof label === 'string' && button.props.accessibilityState?.selected !== undefined
+      ? [label]
+      : [];
+  });
+}
+
+describe('HomeScreen', () => {
+  it('shows the first and fifth word of a five-word name and "Titular" for code 25', async () => {
+    await showDashboard();
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+    expect(screen.getByText('Titular')).toBeTruthy();
+  });
+
+  it('gives chips to the signed-in holder and the minors only', async () => {
+    await showDashboard();
+    expect(chipNames()).toEqual(['Ana  Maria da  Costa Silva', 'Rui Pedro Neto', 'Tiago Silva']);
+  });
+
+  it('shows only a progress indicator while no person is known', async () => {
+    const backend = new FakeMemberBackend();
+    const { services } = await dashboardServices({
+      today,
+      holder: { ...family, relation_code: '99' },
+      backend,
+    });
+    renderInApp(services, HomeScreen);
+    expect(await screen.findByLabelText('loading')).toBeTruthy();
+    expect(screen.queryByText('Coberturas')).toBeNull();
+  });
+
+  it('switches header, card and coverages to a tapped child', async () => {
+    const { backend } = await showDashboard();
+    expect(backend.paths).toContain('/member/H1/coverage');
+    expect(screen.getByText('Limite: \u00A01.000')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Rui Pedro Neto'));
+
+    expect(screen.getByText('Rui Neto')).toBeTruthy();
+    expect(screen.getByText('Filho/Filha')).toBeTruthy();
+    expect(screen.getByLabelText('Rui Pedro Neto').props.accessibilityState.selected).toBe(true);
+    expect(await screen.findByText('Limite: \u00A0500')).toBeTruthy();
+    expect(backend.paths.filter((path) => path.endsWith('/coverage'))).toEqual([
+      '/member/H1/coverage',
+      '/member/C10/coverage',
+    ]);
+
+    fireEvent.press(screen.getByTestId('tab-card'));
+    const card = await screen.findByTestId('virtual-card');
+    expect(within(card).getByText('Rui Pedro Neto')).toBeTruthy();
+    expect(within(card).getByText('SEG.NR.: C10')).toBeTruthy();
+  });
+
+  it('gives the tab pages 60 % of the screen height below the tab bar', async () => {
+    await showDashboard();
+    const pages = () => StyleSheet.flatten(screen.getByTestId('dashboard-tabs').props.style);
+    const sixtyPercent = Dimensions.get('window').height * 0.6;
+    await act(async () => {
+      fireEvent(screen.getByTestId('dashboard-tab-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 52 } },
+      });
+    });
+    expect(pages().height).toBeCloseTo(sixtyPercent + 52);
+  });
+
+  it('keeps the tab bar blue with white labels in dark mode', async () => {
+    await showDashboard({ dark: true });
+    const labels = ['Coberturas', 'Cartão virtual', 'Reembolso', 'Pré-Autorizações'];
+    for (const label of labels) {
+      for (const text of screen.getAllByText(label)) {
+        expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
+      }
+    }
+    const bar = screen.UNSAFE_getByProps({ scrollEnabled: true, activeColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(brandBlue);
+  });
+});
+
+describe('exit confirmation', () => {
+  type BackListener = () => boolean | null | undefined;
+  let listeners: BackListener[] = [];
+
+  /** As the platform does: the latest listener first, until one handles the press. */
+  const backPress = () => [...listeners].reverse().some((listener) => listener() === true);
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return {
+        remove: () => {
+          listeners = listeners.filter((listener) => listener !== handler);
+        },
+      };
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function pressBack() {
+    let handled = false;
+    await act(async () => {
+      handled = backPress();
+    });
+    expect(handled).toBe(true);
+    expect(await screen.findByText('Confirmar saída')).toBeTruthy();
+    expect(screen.getByText('Você realmente deseja sair do aplicativo?')).toBeTruthy();
+  }
+
+  /** Presses and lets the dialog's closing animation run to its end. */
+  async function pressAndSettle(element: ReactTestInstance) {
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(element);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it('stays on the dashboard after No', async () => {
+    const { platform } = await showDashboard();
+    await pressBack();
+    await pressAndSettle(screen.getByText('Não'));
+    expect(screen.queryByText('Confirmar saída')).toBeNull();
+    expect(platform.system.closeRequests).toBe(0);
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+  });
+
+  it('leaves the app after Yes when the dashboard is the only screen', async () => {
+    const { platform } = await showDashboard();
+    await pressBack();
+    fireEvent.press(screen.getByText('Sim'));
+    await waitFor(() => expect(platform.system.closeRequests).toBe(1));
+  });
+
+  it('lets the back action go ahead after Yes when a screen lies below', async () => {
+    const { platform } = await showDashboard({ aboveSignIn: true });
+    await pressBack();
+    await pressAndSettle(screen.getByText('Sim'));
+    await waitFor(() => expect(screen.queryByText('Ana Silva')).toBeNull());
+    expect(screen.getByText('sign-in screen')).toBeTruthy();
+    expect(platform.system.closeRequests).toBe(0);
+  });
+
+  it('counts a tap outside the dialog as No', async () => {
+    const { platform } = await showDashboard();
+    await pressBack();
+    await pressAndSettle(screen.getByLabelText('Close modal'));
+    expect(screen.queryByText('Confirmar saída')).toBeNull();
+    expect(platform.system.closeRequests).toBe(0);
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+  });
+
+  it('counts the back action while the dialog is open as No', async () => {
+    const { platform } = await showDashboard();
+    await pressBack();
+    jest.useFakeTimers();
+    try {
+      let handled = false;
+      await act(async () => {
+        handled = backPress();
+      });
+      expect(handled).toBe(true);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('Confirmar saída')).toBeNull();
+    expect(platform.system.closeRequests).toBe(0);
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+  });
+
+  it('lists No before Yes', async () => {
+    await showDashboard();
+    await pressBack();
+    const texts = screen.getAllByText(/^(Não|Sim)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['Não', 'Sim']);
+  });
+});

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type NavigationState,
+} from 'react-native-tab-view';
+
+import { homeTexts } from './texts';
+import { useLocalized } from '@/i18n/useLocalized';
+import type { LocalizedText } from '@/i18n/localizedText';
+import { LogoAppBar } from '@/app/LogoAppBar';
+import { useServices } from '@/app/servicesContext';
+import { brandBlue, useAppTheme, white } from '@/theme/themes';
+import { useExitConfirmation } from '@/app/useExitConfirmation';
+import { useObservable } from '@/lib/useObservable';
+import { relationshipLabel } from '@/data/records';
+import { CoveragesTab } from '@/screens/member/CoveragesTab';
+import { DependentsStrip } from '@/screens/member/DependentsStrip';
+import { PreAuthorizationsTab } from '@/screens/member/PreAuthorizationsTab';
+import { RefundsTab } from '@/screens/member/RefundsTab';
+import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
+import { HeaderCard } from '@/ui/HeaderCard';
+
+const INDICATOR_RED = '#F44336';
+const DARK_DIALOG = '#424242';
+const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
+/** The tab bar's height until it has been laid out. */
+const TAB_BAR_HEIGHT = 48;
+
+interface DashboardTab {
+  key: 'coverages' | 'card' | 'refunds' | 'preAuthorizations';
+  label: LocalizedText;
+}
+
+const tabs: readonly DashboardTab[] = [
+  { key: 'coverages', label: homeTexts.coveragesTab },
+  { key: 'card', label: homeTexts.virtualCardTab },
+  { key: 'refunds', label: homeTexts.refundsTab },
+  { key: 'preAuthorizations', label: homeTexts.preAuthorizationsTab },
+];
+
+type TabRoute = { key: DashboardTab['key']; title: string };
+
+function TabPage({ tab }: { tab: TabRoute['key'] }) {
+  switch (tab) {
+    case 'coverages':
+      return <CoveragesTab />;
+    case 'card':
+      return <VirtualCardTab />;
+    case 'refunds':
+      return <RefundsTab />;
+    case 'preAuthorizations':
+      return <PreAuthorizationsTab />;
+  }
+}
+
+function DashboardTabBar(
+  props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
+) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={white}
+      inactiveColor={white}
+      pressColor="rgba(255, 255, 255, 0.2)"
+      options={Object.fromEntries(
+        props.navigationState.routes.map((route) => [
+          route.key,
+          { labelStyle: styles.tabLabel, testID: `tab-${route.key}` },
+        ]),
+      )}
+    />
+  );
+}
+
+function DashboardTabs() {
+  const t = useLocalized();
+  const screen = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
+  const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: t(tab.label) }));
+  // The pages take their share of the screen below the tab bar, which comes on top of it.
+  const height = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
+  return (
+    <View testID="dashboard-tabs" style={{ height }}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: screen.width }}
+        renderTabBar={(props) => (
+          <View
+            testID="dashboard-tab-bar"
+            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          >
+            <DashboardTabBar {...props} />
+          </View>
+        )}
+        // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
+        renderScene={({ route }) =>
+          route.key === routes[index].key ? <TabPage tab={route.key} /> : null
+        }
+      />
+    </View>
+  );
+}
+
+function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const colour = { color: theme.app.textColor };
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        style={{ backgroundColor: theme.dark ? DARK_DIALOG : white }}
+      >
+        <Dialog.Title style={colour}>{t(homeTexts.exitTitle)}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={colour}>{t(homeTexts.exitMessage)}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button uppercase={false} textColor={theme.app.textColor} onPress={() => onAnswer(false)}>
+            {t(homeTexts.exitNo)}
+          </Button>
+          <Button uppercase={false} textColor={theme.app.textColor} onPress={() => onAnswer(true)}>
+            {t(homeTexts.exitYes)}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function Dashboard() {
+  const { memberState } = useServices();
+  const state = useObservable(memberState);
+  const current = state.currentMember;
+  const members = [...state.members];
+  if (members.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brandBlue} size="large" accessibilityLabel="loading" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.header}>
+        <HeaderCard
+          title={current?.nome ?? ''}
+          subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
+          shortenName
+        />
+        <DependentsStrip
+          members={members}
+          selected={current}
+          onSelected={(member) => memberState.selectMember(member)}
+        />
+      </View>
+      <DashboardTabs />
+    </ScrollView>
+  );
+}
+
+/** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const exit = useExitConfirmation();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
+      <Dashboard />
+      <ExitDialog visible={exit.asking} onAnswer={exit.answer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 8 },
+  header: { padding: 8 },
+  tabBar: { backgroundColor: brandBlue },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
+  indicator: { backgroundColor: INDICATOR_RED, height: 3 },
+});

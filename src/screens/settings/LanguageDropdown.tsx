@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Menu, Text } from 'react-native-paper';
+
+import { locale } from '@/i18n/locale';
+import { useLocalized } from '@/i18n/useLocalized';
+import { useServices } from '@/app/servicesContext';
+import { languageChoices, settingsTexts } from './texts';
+import { useAppTheme } from '@/theme/themes';
+import { useObservable } from '@/lib/useObservable';
+
+const LIGHT_BOX = '#BDBDBD';
+const DARK_BOX = '#EEEEEE';
+
+/** The language label and a drop-down list of the three offered languages. */
+export function LanguageDropdown() {
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const { themeSettings, localeSettings } = useServices();
+  useObservable(themeSettings);
+  useObservable(localeSettings);
+  const [open, setOpen] = useState(false);
+  // Paper's menu moves focus to its anchor when it first mounts, so it mounts on first open.
+  const [mounted, setMounted] = useState(false);
+  const boxColour = themeSettings.themeMode === 'light' ? LIGHT_BOX : DARK_BOX;
+  const current = languageChoices.find(
+    (choice) => choice.locale === localeSettings.locale.languageCode,
+  );
+  const itemText = { color: theme.colors.primary, fontSize: 16 };
+
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(settingsTexts.language)}
+      accessibilityValue={{ text: current?.label ?? '' }}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
+      style={[styles.box, { backgroundColor: boxColour }]}
+      testID="language-dropdown"
+    >
+      <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
+      <Icon source="menu-down" size={24} color={theme.colors.primary} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { color: theme.app.textColor }]}>
+        {t(settingsTexts.language)}
+      </Text>
+      {mounted ? (
+        <Menu
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          anchor={anchor}
+          contentStyle={{ backgroundColor: boxColour }}
+        >
+          {languageChoices.map((choice) => (
+            <Menu.Item
+              key={choice.locale}
+              title={choice.label}
+              titleStyle={itemText}
+              onPress={() => {
+                setOpen(false);
+                localeSettings.setLocale(locale(choice.locale));
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  label: { fontSize: 16, lineHeight: 22 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 2,
+  },
+  value: { lineHeight: 28, marginRight: 4 },
+});

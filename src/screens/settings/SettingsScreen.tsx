@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { LanguageDropdown } from './LanguageDropdown';
+import { LogoAppBar } from '@/app/LogoAppBar';
+import { useLocalized } from '@/i18n/useLocalized';
+import { useServices } from '@/app/servicesContext';
+import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
+import { useAppTheme } from '@/theme/themes';
+import { useObservable } from '@/lib/useObservable';
+import { HeaderCard } from '@/ui/HeaderCard';
+
+const TAB_INDICATOR_RED = '#F44336';
+
+/** Dark mode and the language, both for the rest of the run only. */
+export function SettingsScreen() {
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const { themeSettings, localeSettings } = useServices();
+  useObservable(themeSettings);
+  useObservable(localeSettings);
+  const darkMode = themeSettings.themeMode === 'dark';
+  // Each change toggles once, whatever value the switch reports.
+  const toggle = () => themeSettings.toggleTheme();
+  const darkModeLabel = t(settingsTexts.darkMode);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
+      <View style={styles.header}>
+        <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
+        <View style={styles.headerSpace} />
+      </View>
+      <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}>
+        <View
+          style={styles.tab}
+          accessible
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+        >
+          <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
+          <View style={styles.tabIndicator} />
+        </View>
+      </View>
+      <View style={styles.page}>
+        <View style={styles.switchRow}>
+          <Pressable style={styles.switchLabelArea} onPress={toggle}>
+            <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
+          </Pressable>
+          <Switch value={darkMode} onValueChange={toggle} accessibilityLabel={darkModeLabel} />
+        </View>
+        <LanguageDropdown />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { padding: 8 },
+  headerSpace: { height: 68 },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 12 },
+  tabIndicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
+  page: { flex: 1, padding: 16, gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center' },
+  switchLabelArea: { flex: 1, paddingVertical: 12 },
+  rowLabel: { fontSize: 16, lineHeight: 22 },
+});
