@@ -38,7 +38,7 @@ function useVersionText(): string {
 
 /** The app bar's overflow menu: call centres, sharing, the secondary screens and sign-out. */
 export function MainMenuButton() {
-  const { platform, auth } = useServices();
+  const { platform, auth, memberState } = useServices();
   const navigation = useNavigation<MenuNavigator>();
   const t = useLocalized();
   const theme = useAppTheme();
@@ -59,7 +59,11 @@ export function MainMenuButton() {
       navigation,
       launcher: platform.launcher,
       log: platform.system.log,
-      logout: () => auth.logout(),
+      logout: () => {
+        // At once, not when the store work ends: the next account must not see this one.
+        memberState.clear();
+        return auth.logout();
+      },
       shareIntroduction: t(menuTexts.shareIntroduction),
     });
   };
