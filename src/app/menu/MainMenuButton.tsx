@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,8 @@ import { IconButton, Menu } from 'react-native-paper';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
 import { brandBlue, hintGrey, useAppTheme, white } from '@/theme/themes';
+import { Icon } from '@/ui/Icon';
+import { iconPaths } from '@/ui/iconPaths';
 
 import { menuEntries, type MenuAction } from './menuEntries';
 import { selectMenuAction, type MenuNavigator } from './menuSelection';
@@ -96,7 +97,7 @@ export function MainMenuButton() {
           titleStyle={{ color: entryColour }}
           contentStyle={styles.entryLabel}
           leadingIcon={({ size }) => (
-            <MaterialCommunityIcons name={entry.icon} size={size} color={entryColour} />
+            <Icon path={iconPaths[entry.icon]} size={size} color={entryColour} />
           )}
           onPress={() => select(entry.action)}
         />
