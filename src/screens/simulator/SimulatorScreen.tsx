@@ -100,11 +100,11 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
         <RaisedButton onPress={proceed}>{CONTINUE_LABEL}</RaisedButton>
       </View>
       <Portal>
-        <Dialog visible={editing !== undefined} onDismiss={() => setEditingKey(undefined)}>
-          <Dialog.Title>{t(simulatorTexts.editTitle)}</Dialog.Title>
-          <Dialog.ScrollArea>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              {editing !== undefined && (
+        {editing !== undefined && (
+          <Dialog visible onDismiss={() => setEditingKey(undefined)}>
+            <Dialog.Title>{t(simulatorTexts.editTitle)}</Dialog.Title>
+            <Dialog.ScrollArea>
+              <ScrollView keyboardShouldPersistTaps="handled">
                 <PersonForm
                   key={editingKey}
                   person={editing}
@@ -118,15 +118,15 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
                     })
                   }
                 />
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button uppercase={false} onPress={() => setEditingKey(undefined)}>
-              {t(simulatorTexts.close)}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button uppercase={false} onPress={() => setEditingKey(undefined)}>
+                {t(simulatorTexts.close)}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        )}
       </Portal>
     </View>
   );
