@@ -1,7 +1,7 @@
 import { mdiCalendar } from '@mdi/js';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useActiveLanguage, useLocalized } from '@/i18n/useLocalized';
@@ -53,6 +53,22 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
   const [relationship, setRelationship] = useState(person.relationship);
   const [picking, setPicking] = useState(false);
   const textColour = { color: theme.app.textColor };
+  // On the dark ground the picker's brand-blue labels and selected day would be hard to read:
+  // there they take the theme's text colour, with the brand blue on the selected day.
+  const pickerTheme = useMemo(
+    () =>
+      theme.dark
+        ? {
+            ...theme,
+            colors: {
+              ...theme.colors,
+              primary: theme.app.textColor,
+              onPrimary: theme.colors.primary,
+            },
+          }
+        : theme,
+    [theme],
+  );
 
   return (
     <View style={styles.form}>
@@ -105,21 +121,23 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
           onChange(name, document, birthDate, choice, relationship);
         }}
       />
-      <DatePickerModal
-        locale={datePickerLocales[language]}
-        mode="single"
-        visible={picking}
-        date={startOfDay(dateOf(birthDate))}
-        validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: startOfDay(today) }}
-        onDismiss={() => setPicking(false)}
-        onConfirm={({ date }) => {
-          setPicking(false);
-          if (date === undefined) return;
-          const chosen = localDateTimeOf(date);
-          setBirthDate(chosen);
-          onChange(name, document, chosen, planTier, relationship);
-        }}
-      />
+      <ThemeProvider theme={pickerTheme}>
+        <DatePickerModal
+          locale={datePickerLocales[language]}
+          mode="single"
+          visible={picking}
+          date={startOfDay(dateOf(birthDate))}
+          validRange={{ startDate: EARLIEST_BIRTH_DATE, endDate: startOfDay(today) }}
+          onDismiss={() => setPicking(false)}
+          onConfirm={({ date }) => {
+            setPicking(false);
+            if (date === undefined) return;
+            const chosen = localDateTimeOf(date);
+            setBirthDate(chosen);
+            onChange(name, document, chosen, planTier, relationship);
+          }}
+        />
+      </ThemeProvider>
     </View>
   );
 }

@@ -43,6 +43,7 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
   );
   const [editingKey, setEditingKey] = useState<number | undefined>(undefined);
   const today = clock.now();
+  const textColour = { color: theme.app.textColor };
   const current = localDateTimeOf(today);
   const editingIndex = editingKey === undefined ? -1 : state.keys.indexOf(editingKey);
   const editing = editingIndex >= 0 ? state.persons[editingIndex] : undefined;
@@ -101,8 +102,14 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
       </View>
       <Portal>
         {editing !== undefined && (
-          <Dialog visible onDismiss={() => setEditingKey(undefined)}>
-            <Dialog.Title>{t(simulatorTexts.editTitle)}</Dialog.Title>
+          <Dialog
+            visible
+            onDismiss={() => setEditingKey(undefined)}
+            style={{ backgroundColor: theme.colors.surface }}
+          >
+            <Dialog.Title style={[styles.dialogTitle, textColour]}>
+              {t(simulatorTexts.editTitle)}
+            </Dialog.Title>
             <Dialog.ScrollArea>
               <ScrollView keyboardShouldPersistTaps="handled">
                 <PersonForm
@@ -121,7 +128,12 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>
-              <Button uppercase={false} onPress={() => setEditingKey(undefined)}>
+              <Button
+                uppercase={false}
+                textColor={theme.app.textColor}
+                labelStyle={styles.dialogButton}
+                onPress={() => setEditingKey(undefined)}
+              >
                 {t(simulatorTexts.close)}
               </Button>
             </Dialog.Actions>
@@ -140,4 +152,6 @@ const styles = StyleSheet.create({
   actions: { padding: 8, gap: 8 },
   buttonRow: { flexDirection: 'row', gap: 8 },
   rowButton: { flex: 1 },
+  dialogTitle: { fontSize: 20, lineHeight: 26 },
+  dialogButton: { fontSize: 14, lineHeight: 20 },
 });
