@@ -49,6 +49,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.tmp/*',
       'dist-e2e/*',
       'web-build/*',
       'test-results/*',

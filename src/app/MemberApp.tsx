@@ -25,6 +25,8 @@ import { useObservable } from '@/lib/useObservable';
 import { useThemeFont } from '@/theme/useThemeFont';
 import type { Platform } from '@/platform/types';
 import { SignInScreen } from '@/screens/account/SignInScreen';
+import { PaymentScreen } from '@/screens/simulator/PaymentScreen';
+import { SimulatorScreen } from '@/screens/simulator/SimulatorScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -83,6 +85,8 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
                   <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
                   <Stack.Screen name="About" component={AboutScreen} />
+                  <Stack.Screen name="Simulator" component={SimulatorScreen} />
+                  <Stack.Screen name="Payment" component={PaymentScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

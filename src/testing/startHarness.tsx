@@ -135,6 +135,8 @@ const allRoutes: readonly RouteName[] = [
   'UpdateRequired',
   'Settings',
   'About',
+  'Simulator',
+  'Payment',
 ];
 
 function standIn(route: RouteName): ComponentType {

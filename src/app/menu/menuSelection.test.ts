@@ -62,6 +62,13 @@ describe('selectMenuAction', () => {
     expect(resetRoutes(actions[0])).toEqual(['Home', route]);
   });
 
+  it('code 8 opens the simulator above the first screen only', async () => {
+    const { deps, actions } = setUp(['Home', 'SignIn', 'Settings', 'Simulator']);
+    await selectMenuAction(8, deps);
+    expect(actions).toHaveLength(1);
+    expect(resetRoutes(actions[0])).toEqual(['Home', 'Simulator']);
+  });
+
   it.each([8, 9, 1] as MenuAction[])(
     'code %d does nothing while its screen is not in the navigator',
     async (code) => {

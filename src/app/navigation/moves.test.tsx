@@ -115,6 +115,22 @@ describe('linking', () => {
     },
   );
 
+  it('starts "/simulator" at the simulator above the splash; the payment screen has no address', () => {
+    const state = linking.getStateFromPath?.('/simulator', options);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Splash', 'Simulator']);
+    const history = (names: string[]) => ({
+      index: names.length - 1,
+      routes: names.map((name) => ({ name })),
+    });
+    expect(linking.getPathFromState?.(history(['SignIn', 'Simulator']), options)).toBe(
+      '/simulator',
+    );
+    expect(linking.getPathFromState?.(history(['SignIn', 'Simulator', 'Payment']), options)).toBe(
+      '/',
+    );
+    expect(linking.getStateFromPath?.('/payment', options)).toBeUndefined();
+  });
+
   it.each(['/', '/Home', '/about', '/settings/extra'])('starts %j at the splash', (path) => {
     expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
   });

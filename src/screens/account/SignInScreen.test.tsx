@@ -208,4 +208,23 @@ describe('SignInScreen', () => {
     });
     expect(backend.requests).toHaveLength(1);
   });
+
+  it.each([
+    ['pt', 'Simular seguro'],
+    ['en', 'Simulate insurance'],
+    ['fr', 'Simuler une assurance'],
+  ] as const)('opens the simulator above sign-in (%s: "%s")', async (language, label) => {
+    const started = startServices();
+    const view = renderScreens(started.services, {
+      screens: { SignIn: SignInScreen },
+      initialRoute: 'SignIn',
+      language,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    });
+    expect(screen.getByText('Simulator screen')).toBeTruthy();
+    expect(view.history()).toEqual(['SignIn', 'Simulator']);
+    expect(started.backend.requests).toEqual([]);
+  });
 });

@@ -28,7 +28,11 @@ interface FieldErrors {
 }
 
 /** Screens opened above sign-in; a link whose screen is not in the navigator does nothing. */
-const linkedScreens = { recovery: 'PasswordRecovery', registration: 'Registration' } as const;
+const linkedScreens = {
+  recovery: 'PasswordRecovery',
+  registration: 'Registration',
+  simulator: 'Simulator',
+} as const;
 
 export function SignInScreen({ navigation }: SignInScreenProps) {
   const { auth, store, memberState, platform } = useServices();
@@ -153,6 +157,17 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           <Text style={[styles.invitation, { color: theme.app.textColor }]}>
             {t(signInTexts.invitation)}
           </Text>
+          <Button
+            mode="text"
+            uppercase={false}
+            textColor={primary}
+            disabled={busy}
+            onPress={() => openLinked(linkedScreens.simulator)}
+            style={styles.simulate}
+            labelStyle={styles.linkLabel}
+          >
+            {t(signInTexts.simulate)}
+          </Button>
         </View>
       </ScrollView>
       <BusyIndicator busy={busy} />
@@ -173,4 +188,5 @@ const styles = StyleSheet.create({
   signInContent: { paddingTop: 16, paddingBottom: 16 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
   invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
+  simulate: { alignSelf: 'center', marginTop: 8 },
 });
