@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
+      // The bundler's and the browser tests' caches (TMPDIR points here).
+      '.tmp/*',
     ],
   },
   {
