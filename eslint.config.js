@@ -55,6 +55,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
+      // The bundler's and the browser tests' caches (TMPDIR points here).
+      '.tmp/*',
     ],
   },
   {

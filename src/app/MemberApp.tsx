@@ -13,7 +13,7 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { linking, type RootStackParamList } from './navigation';
+import { linking, useAddressedScreen, type RootStackParamList } from './navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
@@ -51,6 +51,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.themeSettings.getVersion() +
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
+  const [navigationRef, onNavigationReady] = useAddressedScreen();
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -72,6 +73,8 @@ export function MemberApp({ platform }: MemberAppProps) {
           <LocalizationScope locale={locale}>
             <PaperProvider theme={theme} settings={paperIconSettings}>
               <NavigationContainer
+                ref={navigationRef}
+                onReady={onNavigationReady}
                 theme={navigationTheme}
                 linking={linking}
                 documentTitle={documentTitle}

@@ -14,7 +14,8 @@ export interface PaymentParams {
  * owner keeps its own line here and its own entry in `MemberApp`'s route list.
  */
 export type RootStackParamList = {
-  Splash: undefined;
+  /** `opens`: the screen an address asked for, opened once the start-up gate has run. */
+  Splash: { opens?: RouteName } | undefined;
   Onboarding: undefined;
   SignIn: undefined;
   Home: undefined;
@@ -31,7 +32,12 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** Routes that can be opened by name, as a path ("/settings"). */
+/**
+ * Routes that can be opened by name, as a path ("/settings"): the browser's address and the
+ * phones' deep links ("nurasaude://settings"). A screen gets an address by its line here and
+ * its entry in `MemberApp`'s route list; nothing else is needed. Opened by address, the screen
+ * still comes after the splash and the start-up gate, above the gate's first screen.
+ */
 export const namedRoutes = {
   '/settings': 'Settings',
   '/simulator': 'Simulator',
