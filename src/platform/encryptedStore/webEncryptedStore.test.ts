@@ -197,6 +197,34 @@ describe('web encrypted store', () => {
     await expect(storeOver(factory).getItem('lastLogin')).rejects.toThrow();
   });
 
+  it('answers reads asked for together each with its own value, a damaged one alone failing', async () => {
+    const store = storeOver(factory);
+    await store.setItem('accessToken', TOKEN);
+    await store.setItem('lastLogin', '2030-01-15T09:30:00.000');
+    const db = await openDatabase(factory, DATABASE, 1, () => undefined);
+    const write = db.transaction('entries', 'readwrite');
+    write.objectStore('entries').put({ iv: 'not sealed' }, 'damaged');
+    await new Promise((resolve) => (write.oncomplete = resolve));
+    db.close();
+
+    const reads = await Promise.allSettled(
+      ['lastLogin', 'damaged', 'missing', 'accessToken'].map((name) => store.getItem(name)),
+    );
+    expect(reads).toEqual([
+      { status: 'fulfilled', value: '2030-01-15T09:30:00.000' },
+      { status: 'rejected', reason: new Error('Stored value of "damaged" is damaged') },
+      { status: 'fulfilled', value: undefined },
+      { status: 'fulfilled', value: TOKEN },
+    ]);
+    // a write asked for after the reads is not seen by them, and is seen by the next read
+    const [before] = await Promise.all([
+      store.getItem('lastLogin'),
+      store.setItem('lastLogin', '2030-01-16T09:30:00.000'),
+    ]);
+    expect(before).toBe('2030-01-15T09:30:00.000');
+    expect(await store.getItem('lastLogin')).toBe('2030-01-16T09:30:00.000');
+  });
+
   it('serves concurrent first uses with one key', async () => {
     const store = storeOver(factory);
     const other = storeOver(factory);

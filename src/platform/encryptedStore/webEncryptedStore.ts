@@ -133,10 +133,41 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     return db.transaction(ENTRY_STORE, mode).objectStore(ENTRY_STORE);
   }
 
+  interface PendingGet {
+    name: string;
+    resolve: (sealed: unknown) => void;
+    reject: (error: unknown) => void;
+  }
+  let pendingGets: PendingGet[] | undefined;
+
+  /** Reads asked for in the same turn share one read-only transaction. */
+  async function runGets(): Promise<void> {
+    const batch = pendingGets ?? [];
+    pendingGets = undefined;
+    try {
+      const store = await entryStore('readonly');
+      for (const pending of batch) {
+        requestResult(store.get(pending.name)).then(pending.resolve, pending.reject);
+      }
+    } catch (error) {
+      for (const pending of batch) pending.reject(error);
+    }
+  }
+
+  function sealedEntry(name: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      if (pendingGets === undefined) {
+        pendingGets = [];
+        queueMicrotask(() => void runGets());
+      }
+      pendingGets.push({ name, resolve, reject });
+    });
+  }
+
   return {
     async getItem(name) {
       await key();
-      const sealed: unknown = await requestResult((await entryStore('readonly')).get(name));
+      const sealed = await sealedEntry(name);
       return sealed === undefined ? undefined : open(name, sealed);
     },
 
