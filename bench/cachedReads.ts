@@ -24,12 +24,16 @@ import {
   writeMemberRecord,
   writeProvider,
 } from '@/data/records';
+import { openDatabase, requestResult } from '@/platform/encryptedStore/indexedDbRequests';
 import { createWebEncryptedStore } from '@/platform/encryptedStore/webEncryptedStore';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { type Figure, median } from './figures';
 
 const WARM_UP = 30;
+const DATABASE = 'bench-store';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 const RUNS = 201;
 
 /** `count` elements taken from the samples in turn, each made distinct by `relabel`. */
@@ -87,9 +91,11 @@ async function sideBySide(
 
 export async function cachedReadFigures(): Promise<Figure[]> {
   let requests = 0;
+  const indexedDB = new IDBFactory();
   const encryptedStore = createWebEncryptedStore({
-    indexedDB: new IDBFactory(),
+    indexedDB,
     crypto: webcrypto as unknown as Crypto,
+    databaseName: DATABASE,
   });
   const platform = createFakePlatform({
     encryptedStore,
@@ -129,10 +135,22 @@ export async function cachedReadFigures(): Promise<Figure[]> {
   );
   await store.writeDateTime('providersSyncTime', now);
 
+  // The floor reads around the store's code: the sealed entry from IndexedDB, decrypted anew.
+  const database = await openDatabase(indexedDB, DATABASE, 1, () => undefined);
+  const masterKey = (await requestResult(
+    database.transaction('keys', 'readonly').objectStore('keys').get('master'),
+  )) as CryptoKey;
   const rawText = async (key: string) => {
-    const text = await encryptedStore.getItem(key);
-    if (text === undefined) throw new Error(`nothing stored under ${key}`);
-    return text;
+    const sealed = (await requestResult(
+      database.transaction('entries', 'readonly').objectStore('entries').get(key),
+    )) as { iv: Uint8Array<ArrayBuffer>; ciphertext: ArrayBuffer } | undefined;
+    if (sealed === undefined) throw new Error(`nothing stored under ${key}`);
+    const plain = await webcrypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
+      masterKey,
+      sealed.ciphertext,
+    );
+    return decoder.decode(plain);
   };
   /** The member's entry is one JSON text. */
   const rawValue = (key: string) => async () => JSON.parse(await rawText(key)) as unknown;

@@ -225,6 +225,35 @@ describe('web encrypted store', () => {
     expect(await store.getItem('lastLogin')).toBe('2030-01-16T09:30:00.000');
   });
 
+  it('checks every changed sealed value it reads again: another tab, a move, a tampering', async () => {
+    const store = storeOver(factory);
+    await store.setItem('accessToken', TOKEN);
+    await store.setItem('lastLogin', '923000001');
+    expect(await store.getItem('lastLogin')).toBe('923000001');
+
+    await storeOver(factory).setItem('lastLogin', '923000002');
+    expect(await store.getItem('lastLogin')).toBe('923000002');
+
+    const db = await openDatabase(factory, DATABASE, 1, () => undefined);
+    const entries = () => db.transaction('entries', 'readwrite').objectStore('entries');
+    const sealed = (await requestResult(entries().get('accessToken'))) as {
+      iv: Uint8Array;
+      ciphertext: ArrayBuffer;
+    };
+    const moved = entries();
+    moved.put(sealed, 'lastLogin');
+    await new Promise((resolve) => (moved.transaction.oncomplete = resolve));
+    await expect(store.getItem('lastLogin')).rejects.toThrow();
+
+    const flipped = new Uint8Array(sealed.ciphertext.slice(0));
+    flipped[0] ^= 1;
+    const tampered = entries();
+    tampered.put({ iv: sealed.iv, ciphertext: flipped.buffer }, 'accessToken');
+    await new Promise((resolve) => (tampered.transaction.oncomplete = resolve));
+    db.close();
+    await expect(store.getItem('accessToken')).rejects.toThrow();
+  });
+
   it('serves concurrent first uses with one key', async () => {
     const store = storeOver(factory);
     const other = storeOver(factory);
