@@ -85,6 +85,10 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['@/testing/*', '**/testing/*'], message: 'Only tests use the test rigs.' },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons*'],
+              message: 'Icons are SVG paths: `Icon` from @/ui/Icon with a path from @mdi/js.',
+            },
           ],
         },
       ],
