@@ -49,7 +49,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      '.tmp/*',
       'dist-e2e/*',
       'web-build/*',
       'test-results/*',

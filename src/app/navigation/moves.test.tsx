@@ -126,9 +126,9 @@ describe('linking', () => {
     },
   );
 
-  it('starts "/simulator" at the simulator above the splash; the payment screen has no address', () => {
+  it('keeps "/simulator" for after the gate; the payment screen has no address', () => {
     const state = linking.getStateFromPath?.('/simulator', options);
-    expect(state?.routes.map((route) => route.name)).toEqual(['Splash', 'Simulator']);
+    expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: 'Simulator' } }]);
     const history = (names: string[]) => ({
       index: names.length - 1,
       routes: names.map((name) => ({ name })),
