@@ -24,6 +24,10 @@ import { useObservable } from '@/lib/useObservable';
 import { useThemeFont } from '@/theme/useThemeFont';
 import type { Platform } from '@/platform/types';
 import { SignInScreen } from '@/screens/account/SignInScreen';
+import { RegistrationScreen } from '@/screens/account/RegistrationScreen';
+import { PasswordRecoveryScreen } from '@/screens/account/PasswordRecoveryScreen';
+import { CodeScreen } from '@/screens/account/CodeScreen';
+import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -82,6 +86,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
                   <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
                   <Stack.Screen name="About" component={AboutScreen} />
+                  <Stack.Screen name="Registration" component={RegistrationScreen} />
+                  <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+                  <Stack.Screen name="AccountCode" component={CodeScreen} />
+                  <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

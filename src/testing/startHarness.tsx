@@ -135,6 +135,10 @@ const allRoutes: readonly RouteName[] = [
   'UpdateRequired',
   'Settings',
   'About',
+  'Registration',
+  'PasswordRecovery',
+  'AccountCode',
+  'NewPassword',
 ];
 
 function standIn(route: RouteName): ComponentType {
