@@ -171,6 +171,8 @@ export interface RenderOptions {
   /** The screens under test, by route; every other route shows "<Route> screen". */
   screens: ScreensUnderTest;
   initialRoute: RouteName;
+  /** The arguments of the initial route, for routes that take any. */
+  initialParams?: object;
   language?: 'pt' | 'en' | 'fr';
 }
 
@@ -195,6 +197,7 @@ export function renderScreens(services: AppServices, options: RenderOptions) {
                   component={
                     (options.screens[route] as ComponentType | undefined) ?? standIns[route]
                   }
+                  initialParams={route === options.initialRoute ? options.initialParams : undefined}
                 />
               ))}
             </Stack.Navigator>

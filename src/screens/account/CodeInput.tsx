@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
 
@@ -31,7 +31,7 @@ function CodeCell({ symbol, focused }: { symbol: string; focused: boolean }) {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: scaledDuration(CELL_FADE_MS),
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     fade.start();
     return () => fade.stop();
