@@ -131,6 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   symbol: { fontSize: 24, lineHeight: 30 },
-  hiddenInput: { color: 'transparent' },
+  // Only the boxes show: the input's text, fill and border stay invisible.
+  hiddenInput: { color: 'transparent', backgroundColor: 'transparent', borderWidth: 0 },
   error: { textAlign: 'center' },
 });
