@@ -20,7 +20,7 @@ interface CodeInputProps {
 }
 
 /** One box of the code; its character fades in whenever it changes. */
-function CodeCell({ symbol, focused }: { symbol: string; focused: boolean }) {
+function CodeCell({ symbol, focused, index }: { symbol: string; focused: boolean; index: number }) {
   const theme = useAppTheme();
   const [opacity] = useState(() => new Animated.Value(1));
   const shown = useRef(symbol);
@@ -38,7 +38,7 @@ function CodeCell({ symbol, focused }: { symbol: string; focused: boolean }) {
   }, [symbol, opacity]);
   const borderColor = focused ? theme.colors.primary : theme.app.textColor;
   return (
-    <Animated.View style={[styles.cell, { borderColor, opacity }]}>
+    <Animated.View testID={`code-cell-${index}`} style={[styles.cell, { borderColor, opacity }]}>
       <Text style={[styles.symbol, { color: theme.app.textColor }]}>{symbol}</Text>
     </Animated.View>
   );
@@ -90,7 +90,7 @@ export function CodeInput({ value, onChange, clipboard }: CodeInputProps) {
           textInputStyle={styles.hiddenInput}
           rootStyle={styles.row}
           renderCell={({ index, symbol, isFocused }) => (
-            <CodeCell key={index} symbol={symbol} focused={isFocused} />
+            <CodeCell key={index} index={index} symbol={symbol} focused={isFocused} />
           )}
         />
       </Pressable>

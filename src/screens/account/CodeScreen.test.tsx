@@ -80,6 +80,19 @@ describe('CodeScreen', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('draws six boxes 40 wide and 50 high with a border of 2 and corners of 5', () => {
+    showCode('activation');
+    for (let index = 0; index < 6; index += 1) {
+      expect(screen.getByTestId(`code-cell-${index}`)).toHaveStyle({
+        width: 40,
+        height: 50,
+        borderWidth: 2,
+        borderRadius: 5,
+      });
+    }
+    expect(screen.queryByTestId('code-cell-6')).toBeNull();
+  });
+
   it('takes digits only', async () => {
     showCode('migration');
     await type('1a2-3 4');
