@@ -27,6 +27,10 @@ import type { Platform } from '@/platform/types';
 import { SignInScreen } from '@/screens/account/SignInScreen';
 import { PaymentScreen } from '@/screens/simulator/PaymentScreen';
 import { SimulatorScreen } from '@/screens/simulator/SimulatorScreen';
+import { RegistrationScreen } from '@/screens/account/RegistrationScreen';
+import { PasswordRecoveryScreen } from '@/screens/account/PasswordRecoveryScreen';
+import { CodeScreen } from '@/screens/account/CodeScreen';
+import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -90,6 +94,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="About" component={AboutScreen} />
                   <Stack.Screen name="Simulator" component={SimulatorScreen} />
                   <Stack.Screen name="Payment" component={PaymentScreen} />
+                  <Stack.Screen name="Registration" component={RegistrationScreen} />
+                  <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+                  <Stack.Screen name="AccountCode" component={CodeScreen} />
+                  <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

@@ -137,6 +137,10 @@ const allRoutes: readonly RouteName[] = [
   'About',
   'Simulator',
   'Payment',
+  'Registration',
+  'PasswordRecovery',
+  'AccountCode',
+  'NewPassword',
 ];
 
 function standIn(route: RouteName): ComponentType {
@@ -169,6 +173,8 @@ export interface RenderOptions {
   /** The screens under test, by route; every other route shows "<Route> screen". */
   screens: ScreensUnderTest;
   initialRoute: RouteName;
+  /** The arguments of the initial route, for routes that take any. */
+  initialParams?: object;
   language?: 'pt' | 'en' | 'fr';
 }
 
@@ -193,6 +199,7 @@ export function renderScreens(services: AppServices, options: RenderOptions) {
                   component={
                     (options.screens[route] as ComponentType | undefined) ?? standIns[route]
                   }
+                  initialParams={route === options.initialRoute ? options.initialParams : undefined}
                 />
               ))}
             </Stack.Navigator>

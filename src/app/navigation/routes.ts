@@ -13,6 +13,12 @@ export interface PaymentParams {
  * Every screen of the member app's navigator and the arguments it takes. Each screen's
  * owner keeps its own line here and its own entry in `MemberApp`'s route list.
  */
+/** The three flows that open the code screen; each chooses its mode and completion action. */
+export type CodeFlow = 'migration' | 'activation' | 'recovery';
+
+/** A new password replaces a forgotten one, or completes an account's migration. */
+export type PasswordMode = 'change' | 'migrate';
+
 export type RootStackParamList = {
   /** `opens`: the screen an address asked for, opened once the start-up gate has run. */
   Splash: { opens?: RouteName } | undefined;
@@ -28,6 +34,10 @@ export type RootStackParamList = {
   Simulator: undefined;
   Payment: PaymentParams;
   NearbyPoints: undefined;
+  Registration: undefined;
+  PasswordRecovery: undefined;
+  AccountCode: { flow: CodeFlow };
+  NewPassword: { mode: PasswordMode };
 };
 
 export type RouteName = keyof RootStackParamList;
