@@ -13,7 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER_URL, START_WITH_NEW_BUILD } from '../src/app/offlineApp.web';
+import { SERVICE_WORKER_URL } from '../src/app/offlineApp.web';
 
 /** Files whose names carry their content hash; the precache needs no revision for them. */
 export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
@@ -22,29 +22,13 @@ export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 export const BACKEND_PATH = /\/api\/v1(\/|$)/;
 
 export const SERVICE_WORKER_FILE = SERVICE_WORKER_URL.replace(/^\//, '');
-const ACTIVATION_FILE = 'sw-activation.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** Files of the export the worker has no use for (the exporter's own metadata, the worker). */
-const NOT_PRECACHED = [SERVICE_WORKER_FILE, ACTIVATION_FILE, 'metadata.json', '**/*.map'];
+const NOT_PRECACHED = [SERVICE_WORKER_FILE, 'metadata.json', '**/*.map'];
 
 /** The bundle is over 2 MiB; anything this large would be a mistake worth stopping for. */
 const LARGEST_PRECACHED_FILE = 16 * 1024 * 1024;
-
-/**
- * A new build waits until a start finds it. It then takes over only when the starting page is
- * the app's one window, so that a session open in another window keeps its build to the end.
- */
-const activationScript = `self.addEventListener('message', (event) => {
-  if (!event.data || event.data.type !== '${START_WITH_NEW_BUILD}') return;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length <= 1) return self.skipWaiting();
-      return undefined;
-    }),
-  );
-});
-`;
 
 const MANIFEST_LINK = `<link rel="manifest" href="/${MANIFEST_FILE}" />`;
 const THEME_COLOUR = '<meta name="theme-color" content="#134387" />';
@@ -69,10 +53,9 @@ export async function finishWebExport(directory: string): Promise<FinishedExport
   const root = resolve(directory);
   const pagePath = join(root, 'index.html');
   const manifestPath = join(root, MANIFEST_FILE);
-  // Both come from the export itself; a missing one means the export is not the app.
-  readFileSync(manifestPath, 'utf8');
+  // The manifest comes with the export (public/); a missing or broken one stops the build.
+  JSON.parse(readFileSync(manifestPath, 'utf8'));
   writeFileSync(pagePath, withManifestLink(readFileSync(pagePath, 'utf8')));
-  writeFileSync(join(root, ACTIVATION_FILE), activationScript);
 
   const { count, size, warnings } = await generateSW({
     swDest: join(root, SERVICE_WORKER_FILE),
@@ -83,10 +66,11 @@ export async function finishWebExport(directory: string): Promise<FinishedExport
     maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [BACKEND_PATH],
-    importScripts: [ACTIVATION_FILE],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
+    // A new build waits while any window of the app is open; the first install takes the
+    // page at once, so that even the first session can go offline.
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
