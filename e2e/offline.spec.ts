@@ -118,6 +118,21 @@ test('a second start offline shows the splash, the dashboard from the cache and 
   expect(errors).toEqual([]);
 });
 
+test('an installed build started offline after its update date shows only the update notice', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await controlledByWorker(page);
+  await signInToDashboard(page);
+
+  await context.setOffline(true);
+  await page.clock.install({ time: new Date('2034-08-11T10:00:00') });
+  await page.reload();
+  await expect(page.getByText('Atualização Necessária')).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(HOLDER)).toHaveCount(0);
+});
+
 test('the installed page meets the browser rules for an installable app', async ({
   playwright,
 }, testInfo) => {
