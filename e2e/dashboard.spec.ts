@@ -12,6 +12,10 @@ import { API, CONTROL, collectPageErrors, screenshots } from './support';
  */
 const DEMO = { phone: '923000001', password: 'Nura2026' };
 
+// The seed page is made up by the test on the app's own origin, where the app's service
+// worker would answer a return to it with the app itself; these journeys run without it.
+test.use({ serviceWorkers: 'block' });
+
 const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
 const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
 const STORE_URL = '/__dashboard-seed/webEncryptedStore.js';
