@@ -73,10 +73,11 @@ async function pageInView(page: Page, index: number): Promise<void> {
         const row = Array.from(document.querySelectorAll('div')).find(
           (d) => d.getBoundingClientRect().width === window.innerWidth * 4,
         );
-        return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x);
+        // "+ 0" turns a rounded -0 into 0, which toBe tells apart
+        return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x) + 0;
       }),
     )
-    .toBe(-index * 390);
+    .toBe(index === 0 ? 0 : -index * 390);
 }
 
 /** Waits until the text and everything around it is fully opaque, past any fade-in. */
