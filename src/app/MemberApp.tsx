@@ -24,6 +24,10 @@ import { useObservable } from '@/lib/useObservable';
 import { useThemeFont } from '@/theme/useThemeFont';
 import type { Platform } from '@/platform/types';
 import { SignInScreen } from '@/screens/account/SignInScreen';
+import { FaqScreen } from '@/screens/faq/FaqScreen';
+import { NearbyPointsScreen } from '@/screens/providers/NearbyPointsScreen';
+import { ProviderDetailsScreen } from '@/screens/providers/ProviderDetailsScreen';
+import { ProvidersScreen } from '@/screens/providers/ProvidersScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -82,6 +86,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
                   <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
                   <Stack.Screen name="About" component={AboutScreen} />
+                  <Stack.Screen name="Providers" component={ProvidersScreen} />
+                  <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
+                  <Stack.Screen name="Faq" component={FaqScreen} />
+                  <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

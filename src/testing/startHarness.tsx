@@ -135,6 +135,10 @@ const allRoutes: readonly RouteName[] = [
   'UpdateRequired',
   'Settings',
   'About',
+  'Providers',
+  'ProviderDetails',
+  'Faq',
+  'NearbyPoints',
 ];
 
 function standIn(route: RouteName): ComponentType {

@@ -115,12 +115,25 @@ describe('linking', () => {
     },
   );
 
-  it.each(['/', '/Home', '/about', '/settings/extra'])('starts %j at the splash', (path) => {
-    expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
-  });
+  it.each(['/nearby', 'nearby', '/nearby#top'])(
+    'starts %j at the nearby points above the splash',
+    (path) => {
+      const state = linking.getStateFromPath?.(path, options);
+      expect(state?.routes.map((route) => route.name)).toEqual(['Splash', 'NearbyPoints']);
+    },
+  );
+
+  it.each(['/', '/Home', '/about', '/settings/extra', '/providers', '/nearby/1'])(
+    'starts %j at the splash',
+    (path) => {
+      expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
+    },
+  );
 
   it.each([
     [['Splash', 'Settings'], '/settings'],
+    [['Splash', 'NearbyPoints'], '/nearby'],
+    [['Home', 'Providers', 'ProviderDetails'], '/'],
     [['Home'], '/'],
     [['Home', 'About'], '/'],
   ])('gives the history %j the address %j', (names, path) => {

@@ -1,3 +1,5 @@
+import type { Provider } from '@/data/records/provider';
+
 /**
  * Every screen of the member app's navigator and the arguments it takes. Each screen's
  * owner keeps its own line here and its own entry in `MemberApp`'s route list.
@@ -12,6 +14,7 @@ export type RootStackParamList = {
   Settings: undefined;
   About: undefined;
   Providers: undefined;
+  ProviderDetails: { provider: Provider };
   Faq: undefined;
   Simulator: undefined;
   NearbyPoints: undefined;
@@ -22,6 +25,7 @@ export type RouteName = keyof RootStackParamList;
 /** Routes that can be opened by name, as a path ("/settings"). */
 export const namedRoutes = {
   '/settings': 'Settings',
+  '/nearby': 'NearbyPoints',
 } as const satisfies Record<string, RouteName>;
 
 export type NamedRoute = keyof typeof namedRoutes;

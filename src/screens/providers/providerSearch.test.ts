@@ -1,5 +1,5 @@
 import { buildSearchIndex, searchProviders, searchTerms } from './providerSearch';
-import { provider } from './testProviders';
+import { provider } from '@/testing/providerRecords';
 
 const network = [
   provider({

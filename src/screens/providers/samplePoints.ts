@@ -36,7 +36,7 @@ function splitMix32(seed: number): () => number {
 export function seededReals(seed: number): RandomReals {
   const init = splitMix32(seed);
   const s = [init(), init(), init(), init()];
-  if (s.every((word) => word === 0)) s[0] = 1;
+  if ((s[0] | s[1] | s[2] | s[3]) === 0) s[0] = 1;
   const next = (): number => {
     const result = Math.imul(rotl(Math.imul(s[1], 5), 7), 9) >>> 0;
     const t = s[1] << 9;
