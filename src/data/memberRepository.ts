@@ -96,12 +96,19 @@ function payloadOf(reply: HttpReply): unknown {
   return envelope.payload;
 }
 
-function decodeRecordTexts(stored: string): unknown[] {
+/** Decodes a stored list of record texts and reads each record, in one pass. */
+function decodeRecordTexts<T>(stored: string, read: (value: unknown) => T): T[] {
   const texts: unknown = JSON.parse(stored);
-  if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
-    throw new RecordReadError('The stored list is not a JSON array of texts');
+  if (!Array.isArray(texts)) throw new RecordReadError('The stored list is not a JSON array');
+  const records: T[] = new Array<T>(texts.length);
+  for (let index = 0; index < texts.length; index += 1) {
+    const text: unknown = texts[index];
+    if (typeof text !== 'string') {
+      throw new RecordReadError('The stored list is not a JSON array of texts');
+    }
+    records[index] = read(JSON.parse(text));
   }
-  return texts.map((text: string) => JSON.parse(text) as unknown);
+  return records;
 }
 
 /**
@@ -221,11 +228,16 @@ export class MemberRepository {
   private async fetchList<T>(token: string, listRead: ListRead<T>): Promise<T[]> {
     const { store } = this.deps;
     const online = await this.isOnline();
-    const syncedAt = await store.readDateTime(listRead.syncTimeKey);
-    if (isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
-      return this.cachedList(listRead, NO_LOCAL_DATA);
+    // The cached list is read alongside its sync time: a fresh cache, the usual case, then
+    // costs one store round trip instead of two. When the backend is asked instead, this
+    // early read is dropped (its failure too) and the cache is read again afterwards.
+    const syncRead = store.readDateTime(listRead.syncTimeKey);
+    const earlyRead = store.read(listRead.dataKey);
+    earlyRead.catch(() => undefined);
+    const syncedAt = await syncRead;
+    if (isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs) || !online) {
+      return this.decodeCachedList(listRead, await earlyRead, NO_LOCAL_DATA);
     }
-    if (!online) return this.cachedList(listRead, NO_LOCAL_DATA);
 
     return this.guarded(
       async () => {
@@ -273,8 +285,15 @@ export class MemberRepository {
   }
 
   private async cachedList<T>(listRead: ListRead<T>, message: string): Promise<T[]> {
-    const stored = await this.deps.store.read(listRead.dataKey);
+    return this.decodeCachedList(listRead, await this.deps.store.read(listRead.dataKey), message);
+  }
+
+  private decodeCachedList<T>(
+    listRead: ListRead<T>,
+    stored: string | undefined,
+    message: string,
+  ): T[] {
     if (stored === undefined) throw new GeneralFailure(message);
-    return decodeRecordTexts(stored).map(listRead.read);
+    return decodeRecordTexts(stored, listRead.read);
   }
 }
