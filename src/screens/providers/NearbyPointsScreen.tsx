@@ -66,7 +66,7 @@ export function NearbyPointsScreen() {
         <Appbar.Content
           title={NEARBY_POINTS_TITLE}
           color={theme.app.appBar.titleColor}
-          titleStyle={{ fontSize: theme.app.appBar.titleFontSize }}
+          titleStyle={{ fontSize: theme.app.appBar.titleFontSize, lineHeight: 28 }}
         />
       </Appbar.Header>
       {position === undefined ? (

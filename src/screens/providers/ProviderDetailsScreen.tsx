@@ -6,7 +6,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import { LogoAppBar } from '@/app/LogoAppBar';
 import type { RootStackParamList } from '@/app/navigation';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useAppTheme } from '@/theme/themes';
+import { useAppTheme, white } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { Icon } from '@/ui/Icon';
 
@@ -34,6 +34,8 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
         {provider.address !== '' ? (
           <IconButton
             mode="contained"
+            containerColor={theme.colors.primary}
+            iconColor={white}
             accessibilityLabel={t(providersTexts.directions)}
             icon={({ size, color }) => <Icon path={mdiDirections} size={size} color={color} />}
             onPress={() => void openDirections(actions, providerDestination(provider))}
@@ -42,6 +44,8 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
         {provider.phone !== '' ? (
           <IconButton
             mode="contained"
+            containerColor={theme.colors.primary}
+            iconColor={white}
             accessibilityLabel={t(providersTexts.call)}
             icon={({ size, color }) => <Icon path={mdiPhone} size={size} color={color} />}
             onPress={() => void callProvider(actions, provider.phone)}
@@ -75,5 +79,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 8 },
   card: { marginVertical: 4, borderRadius: 10 },
-  speciality: { fontWeight: 'bold', padding: 16 },
+  speciality: { fontWeight: 'bold', fontSize: 14, lineHeight: 20, padding: 16 },
 });
