@@ -54,6 +54,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
+      '.tmp/*',
     ],
   },
   {

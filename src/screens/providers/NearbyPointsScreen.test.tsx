@@ -7,7 +7,10 @@ import { distanceMeters } from './location';
 import { NearbyPointsScreen } from './NearbyPointsScreen';
 import * as samplePoints from './samplePoints';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 function show(rig: ReturnType<typeof startListServices>) {
   return renderScreens(rig.services, {
@@ -99,6 +102,8 @@ describe('NearbyPointsScreen', () => {
   });
 
   it('shows the services-off dialog, and after OK keeps the indicator', async () => {
+    // the dialog closes with an animation that runs on timers
+    jest.useFakeTimers();
     const rig = startListServices();
     rig.platform.location.setServiceEnabled(false);
     show(rig);
@@ -106,7 +111,10 @@ describe('NearbyPointsScreen', () => {
     expect(screen.getByText('Location Services Disabled')).toBeTruthy();
     expect(screen.getByText('Please enable location services.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText('OK')).toBeNull();
     expect(screen.queryByText('Location Services Disabled')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(rig.platform.location.permissionRequests).toBe(0);
