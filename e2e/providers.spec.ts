@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-import { API, CONTROL, collectPageErrors, shot } from './support';
+import { API, CONTROL, collectPageErrors, screenshots, shot } from './support';
 
 /*
  * The providers and the frequent questions, opened from the menu of a signed-in member on the
@@ -108,8 +108,15 @@ for (const [language, theme] of [
     await choose(page, language, theme);
     const t = texts[language];
 
+    // the list answers late once, so the placeholders can be seen
+    await page.request.post(`${CONTROL}/faults`, {
+      data: { path: '/providers', delayMs: 2500, times: 1 },
+    });
     await fromMenu(page, t.providers);
     await expect(page.getByText(t.subtitle)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.screenshot({ path: `${screenshots}/providers-loading-${theme}-${language}.png` });
     await expect(page.getByRole('tab', { name: t.tab })).toBeVisible();
     await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
     const all = await shownNames(page);

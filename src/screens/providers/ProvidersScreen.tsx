@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   search: { marginHorizontal: 8, marginVertical: 8 },
   skeleton: { flex: 1, overflow: 'hidden', paddingHorizontal: 8 },
-  placeholder: { marginBottom: 8, backgroundColor: '#FFFFFF' },
+  placeholder: { marginBottom: 8 },
 });
