@@ -31,6 +31,10 @@ import { RegistrationScreen } from '@/screens/account/RegistrationScreen';
 import { PasswordRecoveryScreen } from '@/screens/account/PasswordRecoveryScreen';
 import { CodeScreen } from '@/screens/account/CodeScreen';
 import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen';
+import { FaqScreen } from '@/screens/faq/FaqScreen';
+import { NearbyPointsScreen } from '@/screens/providers/NearbyPointsScreen';
+import { ProviderDetailsScreen } from '@/screens/providers/ProviderDetailsScreen';
+import { ProvidersScreen } from '@/screens/providers/ProvidersScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -98,6 +102,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
                   <Stack.Screen name="AccountCode" component={CodeScreen} />
                   <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
+                  <Stack.Screen name="Providers" component={ProvidersScreen} />
+                  <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
+                  <Stack.Screen name="Faq" component={FaqScreen} />
+                  <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

@@ -141,6 +141,10 @@ const allRoutes: readonly RouteName[] = [
   'PasswordRecovery',
   'AccountCode',
   'NewPassword',
+  'Providers',
+  'ProviderDetails',
+  'Faq',
+  'NearbyPoints',
 ];
 
 function standIn(route: RouteName): ComponentType {

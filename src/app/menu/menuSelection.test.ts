@@ -28,7 +28,9 @@ function fakeNavigation(routeNames: string[]) {
   return { navigation, actions };
 }
 
-function setUp(routeNames = ['Home', 'SignIn', 'Settings', 'About', 'Providers', 'Faq']) {
+function setUp(
+  routeNames = ['Home', 'SignIn', 'Settings', 'About', 'Providers', 'Faq', 'NearbyPoints'],
+) {
   const { navigation, actions } = fakeNavigation(routeNames);
   const launcher = new FakeLauncher();
   const log: string[] = [];
@@ -54,6 +56,7 @@ describe('selectMenuAction', () => {
     [2, 'About'],
     [5, 'Faq'],
     [7, 'Settings'],
+    [9, 'NearbyPoints'],
   ] as const)('code %d opens %s above the first screen only', async (code, route) => {
     const { deps, actions } = setUp();
     await selectMenuAction(code, deps);

@@ -142,9 +142,12 @@ describe('linking', () => {
     expect(linking.getStateFromPath?.('/payment', options)).toBeUndefined();
   });
 
-  it.each(['/', '/Home', '/about', '/settings/extra'])('starts %j at the splash', (path) => {
-    expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
-  });
+  it.each(['/', '/Home', '/about', '/settings/extra', '/providers', '/nearby/1'])(
+    'starts %j at the splash',
+    (path) => {
+      expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
+    },
+  );
 
   it.each([
     [[{ name: 'Splash', params: { opens: 'Settings' } }], '/settings'],
@@ -152,6 +155,7 @@ describe('linking', () => {
     [[{ name: 'Splash' }], '/'],
     [[{ name: 'Home' }], '/'],
     [[{ name: 'Home' }, { name: 'About' }], '/'],
+    [[{ name: 'Home' }, { name: 'Providers' }, { name: 'ProviderDetails' }], '/'],
   ])('gives the history %j the address %j', (routes, path) => {
     const state = { index: routes.length - 1, routes };
     expect(linking.getPathFromState?.(state, options)).toBe(path);

@@ -1,3 +1,4 @@
+import type { Provider } from '@/data/records/provider';
 import type { InsuredPerson } from '@/screens/simulator/premium';
 
 /** What the simulator hands to the payment screen. */
@@ -30,6 +31,7 @@ export type RootStackParamList = {
   Settings: undefined;
   About: undefined;
   Providers: undefined;
+  ProviderDetails: { provider: Provider };
   Faq: undefined;
   Simulator: undefined;
   Payment: PaymentParams;
@@ -51,6 +53,7 @@ export type RouteName = keyof RootStackParamList;
 export const namedRoutes = {
   '/settings': 'Settings',
   '/simulator': 'Simulator',
+  '/nearby': 'NearbyPoints',
 } as const satisfies Record<string, RouteName>;
 
 export type NamedRoute = keyof typeof namedRoutes;
