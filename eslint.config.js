@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
+      // bundler caches and the benchmark's exports
+      '.tmp/*',
     ],
   },
   {
