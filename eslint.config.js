@@ -54,7 +54,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
-      // The bundler's and the browser tests' caches (TMPDIR points here).
+      // the bundler's, the browser tests' and the benchmark's scratch files (TMPDIR points here)
       '.tmp/*',
     ],
   },

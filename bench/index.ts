@@ -1,9 +1,11 @@
 /**
  * `npm run bench`: every figure of the app beside its floor, measured in one run, in one table.
- * `npm run bench -- --reads` measures the cached reads only, `--web` the web export only.
+ * `npm run bench -- --reads` measures the cached reads only, `--web` the web export only,
+ * `--search` the providers' search only.
  */
 import { cachedReadFigures } from './cachedReads';
 import { type Figure, formatTable } from './figures';
+import { providerSearchFigures } from './providerSearch';
 import { webExportFigures } from './webExport';
 
 async function main(): Promise<void> {
@@ -12,6 +14,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   if (wanted('--web')) figures.push(...(await webExportFigures()));
   if (wanted('--reads')) figures.push(...(await cachedReadFigures()));
+  if (wanted('--search')) figures.push(...(await providerSearchFigures()));
   console.log(formatTable(figures));
 }
 

@@ -1,21 +1,12 @@
 /**
- * The providers' search per keystroke and the cached provider read, each against the least
- * work that could give the same result, measured in the same run:
- * - search over 1,000, 10,000 and 100,000 generated providers, typed one key at a time,
- *   against a plain linear scan of lowered texts prepared beforehand;
- * - the cached read of 2,000 providers through the encrypted store (IndexedDB and AES-GCM,
- *   as in the browser build) against one raw decrypt and JSON parse of the same bytes.
- * Run with `npm run bench:search`; `providerSearchRows` gives the rows to another runner.
+ * The providers' search per keystroke over 1,000, 10,000 and 100,000 generated providers,
+ * typed one key at a time, against a plain linear scan of lowered texts prepared beforehand,
+ * measured in the same run. (The cached provider read is measured with the other cached reads.)
  */
-import { webcrypto } from 'node:crypto';
-import path from 'node:path';
 
-import { IDBFactory } from 'fake-indexeddb';
+import type { Provider } from '@/data/records/provider';
 
-import { SecureStore } from '@/backend/secureStore';
-import { MemberRepository } from '@/data/memberRepository';
-import { writeProvider, type Provider } from '@/data/records/provider';
-import { createWebEncryptedStore } from '@/platform/encryptedStore/webEncryptedStore';
+import { type Figure } from './figures';
 import { buildSearchIndex, searchProviders, searchTerms } from '@/screens/providers/providerSearch';
 import { seededReals } from '@/screens/providers/samplePoints';
 
@@ -160,84 +151,13 @@ async function searchRows(): Promise<BenchRow[]> {
   return rows;
 }
 
-/*
- * The structuredClone of some Node versions cannot clone a CryptoKey, which the store keeps in
- * IndexedDB; CryptoKeys are immutable, so handing the same one back stands in for the clone.
- */
-function cloneKeepingKeys(): void {
-  const clone = globalThis.structuredClone;
-  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-    Object.prototype.toString.call(value) === '[object CryptoKey]'
-      ? value
-      : clone(value, options)) as typeof structuredClone;
-}
-
-async function cachedReadRow(): Promise<BenchRow> {
-  cloneKeepingKeys();
-  const crypto = webcrypto as unknown as Crypto;
-  const platformStore = createWebEncryptedStore({ indexedDB: new IDBFactory(), crypto });
-  const store = new SecureStore(platformStore);
-  const now = new Date(2030, 0, 15, 10, 0);
-  let requests = 0;
-  const repository = new MemberRepository({
-    store,
-    backend: {
-      getWithBearer: () => {
-        requests += 1;
-        return Promise.reject(new Error('a fresh cache must not reach the backend'));
-      },
-    },
-    network: { connectionType: async () => 'wifi' },
-    clock: { now: () => now },
-  });
-  const providers = generatedProviders(2_000);
-  const texts = providers.map((p) => JSON.stringify(writeProvider(p)));
-  await store.writeRecordList('providers', texts);
-  await store.writeDateTime('providersSyncTime', now);
-
-  // The floor holds the same stored text, sealed the same way, already in memory.
-  const stored = JSON.stringify(texts);
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const additionalData = new TextEncoder().encode('providers');
-  const sealed = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData },
-    key,
-    new TextEncoder().encode(stored),
-  );
-  const rawRead = async () => {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData }, key, sealed);
-    const list = JSON.parse(new TextDecoder().decode(plain)) as string[];
-    return list.map((text) => JSON.parse(text) as unknown);
-  };
-
-  const read = await repository.fetchProviders('');
-  const raw = await rawRead();
-  if (read.length !== 2_000 || raw.length !== 2_000) throw new Error('wrong provider count');
-  const measured = await compare(150, () => repository.fetchProviders(''), rawRead);
-  if (requests !== 0) throw new Error(`${requests} requests were sent`);
-  return row('cached provider read, 2,000 providers', measured);
-}
-
-/** Every row of this benchmark, in the order printed. */
-export async function providerSearchRows(): Promise<BenchRow[]> {
-  return [...(await searchRows()), await cachedReadRow()];
-}
-
-function printRows(rows: readonly BenchRow[]): void {
-  for (const r of rows) {
-    console.log(
-      `${r.figure}: app ${r.app.toFixed(3)} ms, floor ${r.floor.toFixed(3)} ms, ratio ${r.ratio.toFixed(2)}x`,
-    );
-  }
-}
-
-if (path.basename(process.argv[1] ?? '') === path.basename(__filename)) {
-  providerSearchRows().then(printRows, (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+/** The search rows as figures of the benchmark table; the goal holds at 10,000 providers. */
+export async function providerSearchFigures(): Promise<Figure[]> {
+  return (await searchRows()).map((measured) => ({
+    figure: measured.figure,
+    app: measured.app,
+    floor: measured.floor,
+    unit: 'ms',
+    goal: measured.figure.includes('10,000') ? 1.1 : undefined,
+  }));
 }
