@@ -37,10 +37,7 @@ export function LanguageFlagRow({ localeSettings }: { localeSettings: LocaleSett
             accessibilityLabel={button.label}
             accessibilityState={{ selected }}
             onPress={() => localeSettings.setLocale(button.locale)}
-            style={[
-              styles.button,
-              selected && { borderWidth: 2, borderColor: theme.colors.primary },
-            ]}
+            style={[styles.button, selected && { borderColor: theme.app.primaryOnGround.graphic }]}
           >
             <Image source={button.image} style={styles.flag} resizeMode="contain" />
           </Pressable>
@@ -52,6 +49,17 @@ export function LanguageFlagRow({ localeSettings }: { localeSettings: LocaleSett
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
-  button: { padding: 4, borderRadius: 6 },
+  // The flag keeps its drawn size; the frame of 2 and the padding around it make the target
+  // 44 wide and as high as a control needs.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   flag: { width: FLAG_WIDTH, height: (FLAG_WIDTH * 2) / 3 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useAppTheme } from '@/theme/themes';
 
 const SIZE = 50;
 const STROKE = 5;
@@ -23,20 +25,31 @@ interface PercentageRingProps {
 }
 
 export function PercentageRing({ percentage }: PercentageRingProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const fraction = ringFraction(percentage);
-  const arcColour = theme.colors.primary;
+  // The ring stands on a card.
+  const arcColour = theme.app.primaryOnGround.cardGraphic;
   return (
-    <View style={styles.box} accessibilityLabel={`${percentage}%`}>
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${percentage}%`}
+    >
+      {/* The track only frames the arc; the arc and the figure carry the value. */}
+      <View style={StyleSheet.absoluteFill} testID="ring-track-decoration">
+        <Svg width={SIZE} height={SIZE}>
+          <Circle
+            cx={CENTRE}
+            cy={CENTRE}
+            r={RADIUS}
+            stroke={TRACK_GREY}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+        </Svg>
+      </View>
       <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
-          stroke={TRACK_GREY}
-          strokeWidth={STROKE}
-          fill="none"
-        />
         {fraction >= 1 ? (
           <Circle
             testID="ring-arc"
@@ -59,7 +72,14 @@ export function PercentageRing({ percentage }: PercentageRingProps) {
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <Text style={styles.figure}>{`${percentage}%`}</Text>
+        <Text
+          style={styles.figure}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          maxFontSizeMultiplier={1}
+        >
+          {`${percentage}%`}
+        </Text>
       </View>
     </View>
   );
@@ -67,6 +87,7 @@ export function PercentageRing({ percentage }: PercentageRingProps) {
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE },
+  // The figure stays inside the ring whatever the text size; the ring's name carries it too.
   centre: { alignItems: 'center', justifyContent: 'center' },
   figure: { fontSize: 11 },
 });

@@ -96,10 +96,14 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     }
   };
 
-  const primary = theme.colors.primary;
+  const primary = theme.app.primaryOnGround.text;
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <AccountHeader title={t(signInTexts.title)} />
         <View style={styles.form}>
           <AccountTextField
@@ -126,6 +130,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             textColor={primary}
             onPress={() => openLinked(linkedScreens.recovery)}
             style={styles.forgot}
+            contentStyle={styles.target}
             labelStyle={styles.linkLabel}
           >
             {t(signInTexts.forgotPassword)}
@@ -142,6 +147,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           <Button
             mode="outlined"
             uppercase={false}
+            textColor={primary}
             disabled={busy}
             onPress={() => openLinked(linkedScreens.registration)}
             style={styles.button}
@@ -167,6 +173,7 @@ const styles = StyleSheet.create({
   form: { marginTop: 24 },
   forgot: { alignSelf: 'flex-end' },
   linkLabel: { fontSize: 14, lineHeight: 20 },
+  target: { minHeight: 44 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
   // As tall as the outlined register button, whose label keeps the toolkit's own margins.

@@ -70,7 +70,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="onboarding-screen">
+    <SafeAreaView style={styles.screen} testID="onboarding-screen" role="main">
       <View style={styles.flags}>
         <LanguageFlagRow localeSettings={localeSettings} />
       </View>
@@ -90,6 +90,8 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
       </View>
       <View
         style={styles.dots}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={`${currentPage + 1} / ${pages.length}`}
         testID="onboarding-page-indicator"
       >
@@ -115,6 +117,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
               onPress={() => void finishOnboarding()}
               textColor={primary}
               style={styles.skip}
+              contentStyle={styles.target}
               labelStyle={styles.buttonLabel}
             >
               {t(onboardingButtons.skip)}
@@ -173,4 +176,5 @@ const styles = StyleSheet.create({
   mainButton: { flex: 1 },
   skip: { flex: 1, marginRight: 10 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
+  target: { minHeight: 44 },
 });

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/themes';
+
+/** Off-state track: grey readable as a graphic (3:1) on both themes' grounds. */
+const OFF_TRACK = '#757575';
+const THUMB = '#FFFFFF';
+
+/**
+ * The drawing of a switch, for a row that is itself the control (its role, name, state and
+ * target). Drawn only, so that the setting is one tab stop and one name for screen readers.
+ */
+export function SwitchGlyph({ on }: { on: boolean }) {
+  const theme = useAppTheme();
+  const track = on ? theme.app.primaryOnGround.graphic : OFF_TRACK;
+  return (
+    <View
+      style={[styles.track, { backgroundColor: track }]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      testID="switch-glyph"
+    >
+      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },
+  thumb: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: THUMB,
+    position: 'absolute',
+  },
+  thumbOn: { right: 2 },
+  thumbOff: { left: 2 },
+});
