@@ -93,9 +93,12 @@ async function samples(page: Page): Promise<Sample[]> {
     const layersAt = (x: number, y: number, self: Element) => {
       const layers: { colour: string; opacity: number }[] = [];
       const stack = document.elementsFromPoint(x, y);
-      const own = stack.findIndex((element) => element === self || self.contains(element));
-      for (const element of stack.slice(0, Math.max(own, 0))) {
-        if (element.contains(self)) continue;
+      // Whatever comes before the element itself (or, when it is not hit, its first ancestor)
+      // is painted above it.
+      const own = stack.findIndex(
+        (element) => element === self || self.contains(element) || element.contains(self),
+      );
+      for (const element of stack.slice(0, own === -1 ? stack.length : own)) {
         const colour = getComputedStyle(element).backgroundColor;
         const painted = colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
         if (painted && effectiveOpacity(element) > 0.05) return undefined;
