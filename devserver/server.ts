@@ -46,6 +46,12 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     if (fault !== undefined && (await applyFault(fault, request, reply))) return reply;
   });
 
+  // Member data must never rest in a browser's or a proxy's HTTP cache; faults and errors included.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.url.startsWith(API_PREFIX + '/')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   await app.register(
     async (api) => {
       registerAccountRoutes(api, state);

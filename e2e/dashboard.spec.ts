@@ -181,6 +181,23 @@ test("the browser's back asks before leaving the dashboard", async ({ page }) =>
   await expect(page).toHaveTitle('seed');
 });
 
+test('a second browser back while the exit question is open answers No', async ({ page }) => {
+  await openDashboard(page);
+  await settled(page);
+  await page.goBack();
+  await expect(page.getByText('Confirmar saída')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Confirmar saída')).toBeHidden();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+  expect(new URL(page.url()).pathname).not.toContain('__dashboard-seed');
+
+  // The guard holds for the next round too.
+  await page.goBack();
+  await expect(page.getByText('Confirmar saída')).toBeVisible();
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+});
+
 test('the menu opens again after returning from a screen it opened', async ({ page }) => {
   await openDashboard(page);
   await settled(page);

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRootView } from './AppRootView';
+import { paperIconSettings } from '@/ui/PaperIcon';
 
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { AccountUpdatingScreen } from '@/screens/start/AccountUpdatingScreen';
@@ -63,11 +64,11 @@ export function MemberApp({ platform }: MemberAppProps) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView>
       <SafeAreaProvider>
         <ServicesProvider services={services} revision={revision}>
           <LocalizationScope locale={locale}>
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperIconSettings}>
               <NavigationContainer
                 theme={navigationTheme}
                 linking={linking}
@@ -88,8 +89,6 @@ export function MemberApp({ platform }: MemberAppProps) {
           </LocalizationScope>
         </ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

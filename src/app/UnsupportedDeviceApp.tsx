@@ -1,9 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRootView } from './AppRootView';
+import { paperIconSettings } from '@/ui/PaperIcon';
 
 import { locale } from '@/i18n/locale';
 import { LocalizationScope } from '@/i18n/localizationScope';
@@ -25,10 +27,10 @@ interface UnsupportedDeviceAppProps {
 export function UnsupportedDeviceApp({ platform }: UnsupportedDeviceAppProps) {
   const dark = useColorScheme() === 'dark';
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView>
       <SafeAreaProvider>
         <LocalizationScope locale={englishUs}>
-          <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+          <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme} settings={paperIconSettings}>
             <NavigationContainer theme={dark ? DarkTheme : DefaultTheme} documentTitle={emptyTitle}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="UnsupportedDevice">
@@ -39,8 +41,6 @@ export function UnsupportedDeviceApp({ platform }: UnsupportedDeviceAppProps) {
           </PaperProvider>
         </LocalizationScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -7,6 +7,8 @@ export interface BrowserBackGuard {
   rearm(): void;
   /** Stops watching and goes back to the page before the app. */
   leave(): void;
+  /** Takes the guard's own entry off the history, stops watching, then runs `then`. */
+  stepBack(then: () => void): void;
   release(): void;
 }
 

@@ -51,6 +51,35 @@ describe('guardBackIn', () => {
     expect(browser.stopped()).toBe(1);
   });
 
+  it('catches a second back while the first is being answered, never leaving the page', () => {
+    const browser = fakeWindow({ id: 'home' });
+    const onBack = jest.fn();
+    guardBackIn(browser.win, onBack);
+    browser.go(-1);
+    browser.go(-1);
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(browser.stopped()).toBe(2);
+    // Still on the dashboard's guard, above the dashboard's own entry.
+    expect(browser.index()).toBe(3);
+    expect(browser.entries.slice(2)).toEqual([{ id: 'home' }, { id: 'home', nuraBackGuard: true }]);
+  });
+
+  it('steps off its own entry before handing a back to the navigator', () => {
+    const browser = fakeWindow({ id: 'home' });
+    const onBack = jest.fn();
+    const guard = guardBackIn(browser.win, onBack);
+    browser.go(-1);
+    const then = jest.fn();
+    guard.stepBack(then);
+    // The step off arrives as the browser's own popstate, which the navigator must not see.
+    browser.go(0);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(browser.index()).toBe(2);
+    expect(browser.stopped()).toBe(2);
+    browser.go(-1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the next back be answered again after a no', () => {
     const browser = fakeWindow({ id: 'home' });
     const onBack = jest.fn();

@@ -44,7 +44,8 @@ function isGuard(state: unknown): boolean {
  */
 function stepsOutOfApp(win: GuardWindow): number {
   const current = win.navigation?.currentEntry?.index;
-  if (current === undefined) return 1;
+  // Without the Navigation API: past the guard's own entry, then one step.
+  if (current === undefined) return isGuard(win.history.state) ? 2 : 1;
   const below = win.navigation?.entries() ?? [];
   return 1 + below.filter((entry) => entry.index < current && entry.sameDocument).length;
 }
@@ -56,28 +57,49 @@ function stepsOutOfApp(win: GuardWindow): number {
  */
 export function guardBackIn(win: GuardWindow, onBack: () => void): BrowserBackGuard {
   let guarded = entryOf(win.history.state);
+  /** Set while the guard steps off its own entry to hand a back to the navigator. */
+  let steppingOff: (() => void) | undefined;
   const push = () => {
     if (isGuard(win.history.state)) return;
     guarded = entryOf(win.history.state);
     win.history.pushState({ ...guarded, [GUARD_MARK]: true }, '', win.location.href);
   };
-  const listener = (event: Event) => {
+  const options = { capture: true } as const;
+  const release = () => win.removeEventListener('popstate', listener, options);
+  function listener(event: Event) {
     const landed = entryOf(win.history.state);
     // Only a step back onto the guarded entry is the dashboard's back; forward steps and
     // other entries belong to the navigator.
     if (isGuard(landed) || landed.id !== guarded.id) return;
     event.stopImmediatePropagation();
+    const then = steppingOff;
+    if (then !== undefined) {
+      steppingOff = undefined;
+      release();
+      then();
+      return;
+    }
+    // Armed again at once: a second back while the first is being answered must land on
+    // this page too, not on whatever lies before the app.
+    push();
     onBack();
-  };
-  const options = { capture: true } as const;
+  }
   push();
   win.addEventListener('popstate', listener, options);
-  const release = () => win.removeEventListener('popstate', listener, options);
   return {
     rearm: push,
     leave: () => {
       release();
       win.history.go(-stepsOutOfApp(win));
+    },
+    stepBack: (then) => {
+      if (!isGuard(win.history.state)) {
+        release();
+        then();
+        return;
+      }
+      steppingOff = then;
+      win.history.go(-1);
     },
     release,
   };

@@ -45,5 +45,20 @@ export function createServices(platform: Platform, overrides: ServiceOverrides =
     platform,
     scheduler: overrides.scheduler,
   });
+  forgetMembersOnSessionChange(auth, memberState);
   return { platform, store, backend, auth, memberState };
+}
+
+/**
+ * Whenever the session token changes (a sign-in, an activation, a sign-out), the member data
+ * of the previous session is dropped before anything can load for the new one, so a failed
+ * first load after a change of account shows nothing rather than another family's data.
+ */
+function forgetMembersOnSessionChange(auth: AuthService, memberState: MemberState): void {
+  let token = auth.accessToken;
+  auth.subscribe(() => {
+    if (auth.accessToken === token) return;
+    token = auth.accessToken;
+    memberState.clear();
+  });
 }

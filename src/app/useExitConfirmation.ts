@@ -73,13 +73,18 @@ export function useExitConfirmation(): ExitConfirmation {
         return true;
       });
       const guard = guardBrowserBack(() => {
+        // The guard is armed again already; a back while the question is open answers no.
+        if (pending.current !== undefined) {
+          answer(false);
+          return;
+        }
         void ask().then((yes) => {
-          if (!yes) {
-            guard?.rearm();
-          } else if (navigation.canGoBack()) {
-            guard?.release();
-            allowed.current = true;
-            navigation.goBack();
+          if (!yes) return;
+          if (navigation.canGoBack()) {
+            guard?.stepBack(() => {
+              allowed.current = true;
+              navigation.goBack();
+            });
           } else {
             guard?.leave();
             platform.system.closeApp();
@@ -90,7 +95,7 @@ export function useExitConfirmation(): ExitConfirmation {
         subscription.remove();
         guard?.release();
       };
-    }, [navigation, ask, platform]),
+    }, [navigation, ask, answer, platform]),
   );
 
   return { asking, answer };

@@ -93,6 +93,25 @@ describe('login', () => {
     expect(platform.encryptedStore.contents()).toEqual({});
   });
 
+  it.each([
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER],
+    ['a lifetime past the last moment a date can hold', 8_640_000_000_000],
+  ])(
+    'refuses an expiry of %s as a failed reply, keeping and storing nothing',
+    async (_, expiresIn) => {
+      answer('/auth/login', json(200, { payload: { access_token: 't', expires_in: expiresIn } }));
+      const { auth, platform, seen } = setUp();
+      const failure = await auth.login({ phone: '1', password: '2' }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(OtherFailure);
+      expect((failure as Error).message).toMatch(/expires_in/);
+      expect(auth.accessToken).toBeUndefined();
+      expect(auth.tokenExpiry).toBeUndefined();
+      expect(() => auth.lastLogin).toThrow(OtherFailure);
+      expect(seen).toEqual([]);
+      expect(platform.encryptedStore.contents()).toEqual({});
+    },
+  );
+
   it('fails with an other failure on a reply that is not JSON', async () => {
     answer('/auth/login', { status: 200, body: '{"payload":{"access_token":' });
     const { auth } = setUp();
@@ -302,6 +321,25 @@ describe('activateAccount', () => {
       tokenExpiryDate: '2030-02-14T09:30:00.000',
     });
   });
+
+  it.each([Number.MAX_SAFE_INTEGER, 100_000_000])(
+    'refuses an activation lifetime of %d days, keeping and storing nothing',
+    async (expiresIn) => {
+      answer(
+        '/auth/account/activate',
+        json(200, { payload: { access_token: 'act-1', expires_in: expiresIn } }),
+      );
+      const { auth, platform, seen } = setUp();
+      await expect(auth.activateAccount({ phone: '1', otp: '2' })).rejects.toBeInstanceOf(
+        OtherFailure,
+      );
+      expect(auth.accessToken).toBeUndefined();
+      expect(auth.tokenExpiry).toBeUndefined();
+      expect(() => auth.lastActivation).toThrow(OtherFailure);
+      expect(seen).toEqual([]);
+      expect(platform.encryptedStore.contents()).toEqual({});
+    },
+  );
 
   it('fails with "Failed to activate account" on another status', async () => {
     answer('/auth/account/activate', json(400, { msg: 'Código inválido' }));

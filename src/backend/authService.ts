@@ -19,7 +19,7 @@ import {
   type RegistrationRequest,
 } from './accountRecords';
 import { replyJson, type BackendClient } from './backendClient';
-import { parseDateTimeText } from './dateTimeText';
+import { formatDateTimeText, localDateTime, parseDateTimeText } from './dateTimeText';
 import { ClientFailure, OtherFailure } from './failures';
 import { integerAt, messageOf } from './replyFields';
 import type { SecureStore } from './secureStore';
@@ -102,9 +102,10 @@ export class AuthService extends Observable {
     const reply = await this.deps.backend.postJson('/auth/login', loginBody(request));
     if (reply.status === 200) {
       const record = readLoginReply(replyJson(reply));
+      const expiry = this.expiryAfter(record.expiresIn * SECOND_MS);
       this.lastLoginRecord = record;
       this.notify();
-      await this.startSession(record.accessToken, record.expiresIn * SECOND_MS);
+      await this.startSession(record.accessToken, expiry);
       return 200;
     }
     if (reply.status === 401) return integerAt(replyJson(reply), 'error_code');
@@ -164,9 +165,10 @@ export class AuthService extends Observable {
     );
     if (reply.status !== 200) throw new OtherFailure('Failed to activate account');
     const record = readActivationReply(replyJson(reply));
+    const expiry = this.expiryAfter(record.expiresIn * DAY_MS);
     this.lastActivationRecord = record;
     this.notify();
-    await this.startSession(record.accessToken, record.expiresIn * DAY_MS);
+    await this.startSession(record.accessToken, expiry);
     return record;
   }
 
@@ -231,12 +233,37 @@ export class AuthService extends Observable {
     this.notify();
   }
 
-  private async startSession(token: string, lifetimeMs: number): Promise<void> {
+  /**
+   * The moment a session of this lifetime ends, from now. A lifetime that gives no moment the
+   * store can write and read back (an overflowing "expires_in") is a failed reply: nothing of
+   * it may be kept as if it were a session.
+   */
+  private expiryAfter(lifetimeMs: number): Date {
+    const expiry = new Date(this.deps.clock.now().getTime() + lifetimeMs);
+    let readBack = Number.NaN;
+    try {
+      readBack = parseDateTimeText(formatDateTimeText(localDateTime(expiry))).instant.getTime();
+    } catch {
+      // Left as NaN: the check below refuses it.
+    }
+    if (!Number.isFinite(expiry.getTime()) || readBack !== expiry.getTime()) {
+      throw new OtherFailure('The reply\'s "payload"."expires_in" gives no valid session expiry');
+    }
+    return expiry;
+  }
+
+  /**
+   * The member caches left on the device belong to whoever was signed in before; a new
+   * session starts without them, so that its first read cannot be answered with another
+   * account's data.
+   */
+  private async startSession(token: string, expiry: Date): Promise<void> {
+    for (const prefix of MEMBER_CACHE_PREFIXES) await this.deps.store.deleteByPrefix(prefix);
     this.accessToken = token;
     this.notify();
-    this.tokenExpiry = new Date(this.deps.clock.now().getTime() + lifetimeMs);
+    this.tokenExpiry = expiry;
     this.notify();
-    await this.saveSession(token, this.tokenExpiry);
+    await this.saveSession(token, expiry);
   }
 
   private async sendNewPassword(path: string, newPassword: string): Promise<number> {

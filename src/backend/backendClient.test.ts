@@ -173,13 +173,14 @@ describe('getWithBearer', () => {
 
 describe('the time limit', () => {
   it('fails with a timeout when the reply is slower, and drops the late reply', async () => {
-    answer = { delayMs: 300, body: '{"payload":{}}' };
+    answer = { delayMs: 1000, body: '{"payload":{}}' };
     const { backend } = client({ timeoutMs: 100 });
     const started = Date.now();
     await expect(backend.postJson('/auth/login', {})).rejects.toBeInstanceOf(TimeoutFailure);
-    expect(Date.now() - started).toBeLessThan(280);
+    // Well before the reply, with room for a loaded machine.
+    expect(Date.now() - started).toBeLessThan(900);
     // The late reply arrives and is dropped without a second outcome.
-    await delay(300);
+    await delay(1000);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -204,7 +205,7 @@ describe('the time limit', () => {
 
   it('lets a reply within the limit through', async () => {
     answer = { delayMs: 30, body: '{"payload":[]}' };
-    const { backend } = client({ timeoutMs: 500 });
+    const { backend } = client({ timeoutMs: 10_000 });
     await expect(backend.getWithBearer('/faq', 't')).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -114,6 +114,13 @@ describe('formatDateTimeText', () => {
     const value = parseDateTimeText(text);
     expect(parseDateTimeText(formatDateTimeText(value))).toEqual(value);
   });
+
+  it.each([
+    ['a local', localDateTime(new Date(Number.NaN))],
+    ['a UTC', utcDateTime(new Date(Number.MAX_SAFE_INTEGER))],
+  ])('refuses to write %s invalid date rather than a text no reader accepts', (_, value) => {
+    expect(() => formatDateTimeText(value)).toThrow(RangeError);
+  });
 });
 
 describe('formatDayMonthYear', () => {

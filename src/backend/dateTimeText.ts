@@ -182,6 +182,10 @@ function calendarFields(value: DateTimeValue): CalendarFields {
  * not zero, and "Z" for a UTC value. Parsing it gives the same value back.
  */
 export function formatDateTimeText(value: DateTimeValue): string {
+  // An invalid moment would give "NaN" fields that no reader accepts; refuse to write it.
+  if (!Number.isFinite(value.instant.getTime())) {
+    throw new RangeError('Cannot write an invalid date-time value');
+  }
   const f = calendarFields(value);
   const date = `${yearText(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
   const time = `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}`;

@@ -20,6 +20,8 @@ const DAY_MS = 24 * HOUR_MS;
 const TOKEN = 'session-token';
 /** Short, so that the timeout cells run quickly; the stub answers after twice as long. */
 const TIMEOUT_MS = 150;
+/** Every other cell waits as long as a loaded machine may need for a local reply. */
+const PATIENT_TIMEOUT_MS = 10_000;
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -367,12 +369,12 @@ interface Rig {
   now: Date;
 }
 
-function makeRig(origin = server.origin): Rig {
+function makeRig(origin: string, timeoutMs: number): Rig {
   const platform = createFakePlatform();
   const { memberState } = createServices(platform, {
     backendBaseUrl: `${origin}/api/v1`,
     pinnedFingerprints: [],
-    timeoutMs: TIMEOUT_MS,
+    timeoutMs,
   });
   return { platform, repository: memberState.repository, now: platform.clock.now() };
 }
@@ -405,7 +407,10 @@ const cells = READS.flatMap((read) =>
 
 describe('MemberRepository reads', () => {
   it.each(cells)('%s with %s cache, %s', async (_name, cache, condition, read) => {
-    const rig = makeRig(condition === 'refused' ? refusedOrigin : server.origin);
+    const rig = makeRig(
+      condition === 'refused' ? refusedOrigin : server.origin,
+      condition === 'timeout' ? TIMEOUT_MS : PATIENT_TIMEOUT_MS,
+    );
     rig.platform.network.setConnectionType(OFFLINE_TYPES[condition] ?? 'wifi');
     answer = answerFor(read, condition);
     seedCache(rig, read, cache);

@@ -96,6 +96,37 @@ function payloadOf(reply: HttpReply): unknown {
   return envelope.payload;
 }
 
+type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
+
+/**
+ * Waits for operations started together and gives their results; when several fail, the
+ * failure of the first in argument order is raised, as if they had run one after another.
+ */
+async function settledInOrder<T extends readonly unknown[]>(...operations: T): Promise<Settled<T>> {
+  const outcomes = await Promise.allSettled(operations);
+  return outcomes.map(valueOf) as Settled<T>;
+}
+
+function valueOf<T>(outcome: PromiseSettledResult<T>): T {
+  if (outcome.status === 'rejected') throw outcome.reason;
+  return outcome.value;
+}
+
+/** The sync time and the cached copy, read together; the copy's failure counts only if it is used. */
+async function syncTimeAndCopy(
+  store: MemberDataStore,
+  syncTimeKey: string,
+  dataKey: string,
+): Promise<[DateTimeValue | undefined, PromiseSettledResult<string | undefined>]> {
+  const [syncedAt, stored] = await Promise.allSettled([
+    store.readDateTime(syncTimeKey),
+    store.read(dataKey),
+  ]);
+  return [valueOf(syncedAt), stored];
+}
+
+const NOTHING_STORED: PromiseSettledResult<undefined> = { status: 'fulfilled', value: undefined };
+
 function decodeRecordTexts(stored: string): unknown[] {
   const texts: unknown = JSON.parse(stored);
   if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
@@ -121,18 +152,20 @@ export class MemberRepository {
   /** The holder's record with his dependents, keyed on the member fetched last here. */
   async fetchMember(token: string): Promise<MemberRecord> {
     const { store } = this.deps;
-    const online = await this.isOnline();
-    const logged = await store.read(LOGGED_MEMBER_KEY);
+    const [online, logged] = await settledInOrder(this.isOnline(), store.read(LOGGED_MEMBER_KEY));
     const keys: MemberKeys | undefined =
       logged === undefined
         ? undefined
         : { dataKey: `member_${logged}`, syncTimeKey: `memberSyncTime_${logged}` };
 
-    const syncedAt = keys === undefined ? undefined : await store.readDateTime(keys.syncTimeKey);
-    if (isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS)) {
-      return this.cachedMember(keys, NO_LOCAL_DATA);
+    // The cached copy is read together with its sync time: a fresh or offline read needs both.
+    const [syncedAt, stored] =
+      keys === undefined
+        ? [undefined, NOTHING_STORED]
+        : await syncTimeAndCopy(store, keys.syncTimeKey, keys.dataKey);
+    if (!online || isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS)) {
+      return decodedMember(valueOf(stored), NO_LOCAL_DATA);
     }
-    if (!online) return this.cachedMember(keys, NO_LOCAL_DATA);
 
     return this.guarded(
       async () => {
@@ -221,11 +254,10 @@ export class MemberRepository {
   private async fetchList<T>(token: string, listRead: ListRead<T>): Promise<T[]> {
     const { store } = this.deps;
     const online = await this.isOnline();
-    const syncedAt = await store.readDateTime(listRead.syncTimeKey);
-    if (isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
-      return this.cachedList(listRead, NO_LOCAL_DATA);
+    const [syncedAt, stored] = await syncTimeAndCopy(store, listRead.syncTimeKey, listRead.dataKey);
+    if (!online || isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
+      return decodedList(listRead, valueOf(stored), NO_LOCAL_DATA);
     }
-    if (!online) return this.cachedList(listRead, NO_LOCAL_DATA);
 
     return this.guarded(
       async () => {
@@ -268,13 +300,20 @@ export class MemberRepository {
 
   private async cachedMember(keys: MemberKeys | undefined, message: string): Promise<MemberRecord> {
     const stored = keys === undefined ? undefined : await this.deps.store.read(keys.dataKey);
-    if (stored === undefined) throw new GeneralFailure(message);
-    return readMemberRecord(JSON.parse(stored));
+    return decodedMember(stored, message);
   }
 
   private async cachedList<T>(listRead: ListRead<T>, message: string): Promise<T[]> {
-    const stored = await this.deps.store.read(listRead.dataKey);
-    if (stored === undefined) throw new GeneralFailure(message);
-    return decodeRecordTexts(stored).map(listRead.read);
+    return decodedList(listRead, await this.deps.store.read(listRead.dataKey), message);
   }
+}
+
+function decodedMember(stored: string | undefined, message: string): MemberRecord {
+  if (stored === undefined) throw new GeneralFailure(message);
+  return readMemberRecord(JSON.parse(stored));
+}
+
+function decodedList<T>(listRead: ListRead<T>, stored: string | undefined, message: string): T[] {
+  if (stored === undefined) throw new GeneralFailure(message);
+  return decodeRecordTexts(stored).map(listRead.read);
 }

@@ -265,6 +265,63 @@ describe('the list loads', () => {
   });
 });
 
+describe('clear', () => {
+  it('forgets the members, the current member, the lists, the flags and the message', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    answers['/member/100234/coverage'] = ok([COVERAGE]);
+    await rig.state.loadCoverages();
+    rig.platform.network.setConnectionType('none');
+    await rig.state.loadRefunds();
+    await rig.state.loadPreAuthorizations();
+    expect(rig.state.coverages).toHaveLength(1);
+    expect(rig.state.refundsFailed).toBe(true);
+    const before = rig.announcements();
+
+    rig.state.clear();
+
+    expect(rig.state.members.size).toBe(0);
+    expect(rig.state.currentMember).toBeUndefined();
+    expect(rig.state.coverages).toEqual([]);
+    expect(rig.state.refunds).toEqual([]);
+    expect(rig.state.preAuthorizations).toEqual([]);
+    expect(rig.state.coveragesFailed).toBe(false);
+    expect(rig.state.refundsFailed).toBe(false);
+    expect(rig.state.preAuthorizationsFailed).toBe(false);
+    expect(rig.state.errorMessage).toBe('');
+    expect(rig.state.isLoading).toBe(false);
+    expect(rig.announcements()).toBe(before + 1);
+  });
+
+  it('drops what loads begun before it bring back afterwards', async () => {
+    const rig = makeRig();
+    answers['/member'] = { body: JSON.stringify({ payload: FAMILY }), delayMs: 100 };
+    answers['/member//coverage'] = { body: JSON.stringify({ payload: [COVERAGE] }), delayMs: 100 };
+    const member = rig.state.loadMember('t');
+    const coverages = rig.state.loadCoverages();
+
+    rig.state.clear();
+    await Promise.all([member, coverages]);
+
+    expect(rig.state.members.size).toBe(0);
+    expect(rig.state.coverages).toEqual([]);
+    expect(rig.state.isLoading).toBe(false);
+  });
+
+  it('leaves later loads working as before', async () => {
+    const rig = makeRig();
+    await rig.state.loadMember('t');
+    rig.state.clear();
+    rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
+    await rig.state.loadMember('t');
+    expect([...rig.state.members].map((member) => member.numeroMembro)).toEqual([
+      '100234',
+      '100235',
+      '100236',
+    ]);
+  });
+});
+
 describe('announcements', () => {
   it('are called at once when no frame is being built', async () => {
     const rig = makeRig();

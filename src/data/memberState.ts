@@ -49,6 +49,8 @@ export class MemberState extends Observable {
 
   readonly repository: MemberRepository;
   private readonly scheduler: FrameScheduler;
+  /** Raised by `clear`; a load that began under an older value drops its result. */
+  private session = 0;
 
   constructor(readonly deps: MemberStateDeps) {
     super();
@@ -78,16 +80,39 @@ export class MemberState extends Observable {
     this.notify();
   }
 
+  /**
+   * Forgets everything of the account that was signed in: members, current member, the three
+   * lists, the failure flags and the message. Loads still running for it end without effect,
+   * so no data of one account can reach the screens of the next.
+   */
+  clear(): void {
+    this.session += 1;
+    this.membersSet = new Set();
+    this.current = undefined;
+    this.coverages = [];
+    this.refunds = [];
+    this.preAuthorizations = [];
+    this.isLoading = false;
+    this.coveragesFailed = false;
+    this.errorMessage = '';
+    this.refundsFailed = false;
+    this.preAuthorizationsFailed = false;
+    this.announce();
+  }
+
   async loadMember(token: string): Promise<void> {
+    const session = this.session;
     this.isLoading = true;
     this.announce();
     try {
       const holder = memberFromRecord(await this.repository.fetchMember(token));
+      if (session !== this.session) return;
       this.membersSet = new Set([holder, ...holder.dependentes]);
       this.current = holder;
     } catch {
       // A failed load keeps the members as they were; callers look at `members`.
     }
+    if (session !== this.session) return;
     this.isLoading = false;
     this.announce();
   }
@@ -97,9 +122,13 @@ export class MemberState extends Observable {
     this.coveragesFailed = false;
     this.announce();
     const memberId = this.current?.numeroMembro ?? '';
+    const session = this.session;
     try {
-      this.coverages = await this.repository.fetchCoverages(memberId, this.token());
+      const coverages = await this.repository.fetchCoverages(memberId, this.token());
+      if (session !== this.session) return;
+      this.coverages = coverages;
     } catch (error) {
+      if (session !== this.session) return;
       this.coveragesFailed = true;
       this.errorMessage = `Failed to load coverages: ${String(error)}`;
     }
@@ -112,9 +141,13 @@ export class MemberState extends Observable {
     this.refundsFailed = false;
     this.announce();
     const memberId = this.current?.numeroMembro ?? '';
+    const session = this.session;
     try {
-      this.refunds = await this.repository.fetchRefunds(memberId, this.token());
+      const refunds = await this.repository.fetchRefunds(memberId, this.token());
+      if (session !== this.session) return;
+      this.refunds = refunds;
     } catch {
+      if (session !== this.session) return;
       this.refundsFailed = true;
     }
     this.isLoading = false;
@@ -126,9 +159,16 @@ export class MemberState extends Observable {
     this.preAuthorizationsFailed = false;
     this.announce();
     const memberId = this.current?.numeroMembro ?? '';
+    const session = this.session;
     try {
-      this.preAuthorizations = await this.repository.fetchPreAuthorizations(memberId, this.token());
+      const preAuthorizations = await this.repository.fetchPreAuthorizations(
+        memberId,
+        this.token(),
+      );
+      if (session !== this.session) return;
+      this.preAuthorizations = preAuthorizations;
     } catch {
+      if (session !== this.session) return;
       this.preAuthorizationsFailed = true;
     }
     this.isLoading = false;

@@ -34,3 +34,20 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
 }));
+/*
+ * Lists (the tab bars among them) render their cells in batches on a 50-ms timer, whose update
+ * lands outside any act() scope under Jest. Tests render each batch at once, the path the list
+ * itself takes while scrolling fast.
+ */
+interface MockBatchedList {
+  _scheduleCellsToRenderUpdate(): void;
+  _updateCellsToRender(): void;
+}
+jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
+  const actual = jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList');
+  const list: MockBatchedList = actual.default.prototype;
+  list._scheduleCellsToRenderUpdate = function renderCellsNow(this: MockBatchedList) {
+    this._updateCellsToRender();
+  };
+  return actual;
+});

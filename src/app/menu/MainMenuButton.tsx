@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,8 @@ import { IconButton, Menu } from 'react-native-paper';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
 import { brandBlue, hintGrey, useAppTheme, white } from '@/theme/themes';
+import { Icon } from '@/ui/Icon';
+import { iconPaths } from '@/ui/iconPaths';
 import { PopupMenu } from '@/ui/PopupMenu';
 import { accessibilityTexts } from '@/ui/texts';
 
@@ -40,7 +41,7 @@ function useVersionText(): string {
 
 /** The app bar's overflow menu: call centres, sharing, the secondary screens and sign-out. */
 export function MainMenuButton() {
-  const { platform, auth } = useServices();
+  const { platform, auth, memberState } = useServices();
   const navigation = useNavigation<MenuNavigator>();
   const t = useLocalized();
   const theme = useAppTheme();
@@ -54,7 +55,11 @@ export function MainMenuButton() {
       navigation,
       launcher: platform.launcher,
       log: platform.system.log,
-      logout: () => auth.logout(),
+      logout: () => {
+        // At once, not when the store work ends: the next account must not see this one.
+        memberState.clear();
+        return auth.logout();
+      },
       shareIntroduction: t(menuTexts.shareIntroduction),
     });
   };
@@ -88,7 +93,7 @@ export function MainMenuButton() {
           titleStyle={{ color: entryColour }}
           contentStyle={styles.entryLabel}
           leadingIcon={({ size }) => (
-            <MaterialCommunityIcons name={entry.icon} size={size} color={entryColour} />
+            <Icon path={iconPaths[entry.icon]} size={size} color={entryColour} />
           )}
           onPress={() => select(entry.action)}
         />

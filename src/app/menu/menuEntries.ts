@@ -21,7 +21,7 @@ export const MenuActions = {
   nearbyPoints: 9,
 } as const satisfies Record<string, MenuAction>;
 
-/** A name of the MaterialCommunityIcons set. */
+/** The name of an entry's icon in the icon table (`@/ui/iconPaths`). */
 export type MenuIcon =
   | 'phone'
   | 'share-variant'

@@ -3,7 +3,9 @@ import { GeneralFailure } from '@/backend/failures';
 import {
   asJsonObject,
   decimalFromText,
+  decimalInText,
   integerFromText,
+  integerInText,
   type JsonObject,
   requiredDecimal,
   requiredInteger,
@@ -36,28 +38,44 @@ type FieldReader = (json: JsonObject, key: string) => number;
 /**
  * Tries the form the backend sends (figures as texts), then the cached form (JSON numbers).
  * When both fail, the failure carries the second attempt's error.
+ *
+ * The text form is tried only when every one of `textFormKeys` holds such a text, which is
+ * exactly when the first attempt's field reads would not fail; so a cached record is read once,
+ * in its own form, without an error thrown and caught on the way.
  */
 function readInTwoAttempts<T>(
   json: JsonObject,
+  textFormKeys: readonly string[],
+  isTextForm: (value: unknown) => boolean,
   read: (json: JsonObject, field: FieldReader) => T,
   fromText: FieldReader,
   fromNumber: FieldReader,
 ): T {
-  try {
-    return read(json, fromText);
-  } catch {
+  if (textFormKeys.every((key) => isTextForm(json[key]))) {
     try {
-      return read(json, fromNumber);
-    } catch (error) {
-      throw new GeneralFailure(String(error));
+      return read(json, fromText);
+    } catch {
+      // another field is wrong, which the second attempt reports
     }
   }
+  try {
+    return read(json, fromNumber);
+  } catch (error) {
+    throw new GeneralFailure(String(error));
+  }
 }
+
+const LIMIT_KEYS = ['avaliable', 'limit', 'spent'] as const;
+const COVERAGE_INTEGER_KEYS = ['catCode', 'limitServiceNumber', 'priority'] as const;
+const holdsDecimalText = (value: unknown) => decimalInText(value) !== undefined;
+const holdsIntegerText = (value: unknown) => integerInText(value) !== undefined;
 
 export function readCoverageLimit(value: unknown): CoverageLimit {
   const json = asJsonObject(value, 'Coverage limit');
   return readInTwoAttempts(
     json,
+    LIMIT_KEYS,
+    holdsDecimalText,
     (source, decimal) => ({
       avaliable: decimal(source, 'avaliable'),
       limit: decimal(source, 'limit'),
@@ -76,6 +94,8 @@ export function readCoverage(value: unknown): Coverage {
   const json = asJsonObject(value, 'Coverage');
   return readInTwoAttempts(
     json,
+    COVERAGE_INTEGER_KEYS,
+    holdsIntegerText,
     (source, integer) => ({
       amount: readCoverageLimit(source.amount),
       coPayNameOff: requiredText(source, 'coPayNameOff'),

@@ -86,23 +86,35 @@ export function requiredDecimal(json: JsonObject, key: string): number {
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** The integer a text such as "7" holds, or undefined when the value is no such text. */
+export function integerInText(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!INTEGER_TEXT.test(text)) return undefined;
+  const integer = Number(text);
+  return Number.isSafeInteger(integer) ? integer : undefined;
+}
+
+/** The number a text such as "1500.50" holds, or undefined when the value is no such text. */
+export function decimalInText(value: unknown): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const decimal = Number(text);
+  return Number.isFinite(decimal) ? decimal : undefined;
+}
+
 /** A text holding a decimal integer, such as "7". */
 export function integerFromText(json: JsonObject, key: string): number {
-  const text = requiredText(json, key).trim();
-  const value = Number(text);
-  if (!INTEGER_TEXT.test(text) || !Number.isSafeInteger(value)) {
-    throw wrongType(key, 'a text holding an integer');
-  }
+  const value = integerInText(requiredText(json, key));
+  if (value === undefined) throw wrongType(key, 'a text holding an integer');
   return value;
 }
 
 /** A text holding a decimal number, such as "1500.50". */
 export function decimalFromText(json: JsonObject, key: string): number {
-  const text = requiredText(json, key).trim();
-  const value = Number(text);
-  if (!DECIMAL_TEXT.test(text) || !Number.isFinite(value)) {
-    throw wrongType(key, 'a text holding a number');
-  }
+  const value = decimalInText(requiredText(json, key));
+  if (value === undefined) throw wrongType(key, 'a text holding a number');
   return value;
 }
 

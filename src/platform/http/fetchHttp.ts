@@ -7,6 +7,7 @@ import { HttpTransportError, type HttpReply, type HttpRequest, type HttpService 
  */
 export function createFetchHttpService(
   fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  options: { cache?: RequestCache } = {},
 ): HttpService {
   return {
     async send(request: HttpRequest): Promise<HttpReply> {
@@ -18,6 +19,7 @@ export function createFetchHttpService(
           // A copy of exactly the body's bytes: some fetch polyfills send a view's whole buffer.
           body: request.body?.slice(),
           credentials: 'omit',
+          ...(options.cache === undefined ? {} : { cache: options.cache }),
         });
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
