@@ -34,11 +34,13 @@ export function LanguageDropdown() {
       accessibilityLabel={`${t(settingsTexts.language)}: ${current?.label ?? ''}`}
       aria-expanded={open}
       onPress={() => setOpen(true)}
-      style={[styles.box, { backgroundColor: boxColour }]}
+      style={styles.target}
       testID="language-dropdown"
     >
-      <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
-      <Icon source="menu-down" size={24} color={theme.colors.primary} />
+      <View style={[styles.box, { backgroundColor: boxColour }]} testID="language-box">
+        <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
+        <Icon source="menu-down" size={24} color={theme.colors.primary} />
+      </View>
     </Pressable>
   );
 
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 2,
-    // The box is drawn 32 high; it grows to the 44 of a control when the text does not.
-    minHeight: 44,
   },
+  // The box is drawn 32 high; the pressable area around it reaches the 44 of a control.
+  target: { minHeight: 44, justifyContent: 'center' },
   value: { lineHeight: 28, marginRight: 4 },
 });

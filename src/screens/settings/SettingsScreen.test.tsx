@@ -27,7 +27,7 @@ async function chooseLanguage(current: string, choice: string) {
 }
 
 const boxColour = () =>
-  StyleSheet.flatten(screen.getByTestId('language-dropdown').props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId('language-box').props.style).backgroundColor;
 
 describe('SettingsScreen', () => {
   beforeEach(() => {
