@@ -16,9 +16,10 @@
  *   whatever lies inside an element whose testID ends in "-decoration" (a ring's track): mark
  *   only drawing that carries no information. Anything covered by a painted layer above it (the
  *   screen behind a dialog's backdrop) is not measured.
- * - `expectAccessible(page, where)`: both of the above.
+ * - `expectLargeEnoughTargets(page, where)`: every enabled control at least 44×44 CSS px.
+ * - `expectAccessible(page, where)`: all of the above.
  *
- * Both use soft assertions: the journey goes on and fails at its end with every screen that
+ * They use soft assertions: the journey goes on and fails at its end with every screen that
  * broke a rule, so that one run shows all of them.
  */
 import { AxeBuilder } from '@axe-core/playwright';
@@ -215,8 +216,44 @@ export async function expectReadableContrast(page: Page, where = ''): Promise<vo
     .toEqual([]);
 }
 
-/** Both checks of this file on the screen as it stands. */
+/** The smallest width and height of a control a finger or pointer can be sure to hit. */
+export const MIN_TARGET = 44;
+
+/** Every enabled, visible control of the page smaller than `MIN_TARGET` in either direction. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="switch"], ' +
+        '[role="tab"], [role="menuitem"], [role="checkbox"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]') !== null) continue;
+      if (control.getAttribute('aria-disabled') === 'true' || control.hasAttribute('disabled'))
+        continue;
+      const rect = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden') continue;
+      // A text field is as big as its outline; the input inside may be narrower.
+      if (control.tagName === 'INPUT' || control.tagName === 'TEXTAREA') continue;
+      if (rect.width + 0.5 < minimum || rect.height + 0.5 < minimum) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+        small.push(`${name.slice(0, 40)} ${Math.round(rect.width)}×${Math.round(rect.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
+
+export async function expectLargeEnoughTargets(page: Page, where = ''): Promise<void> {
+  expect
+    .soft(await smallTargets(page), `controls under ${MIN_TARGET}×${MIN_TARGET} on ${where}`)
+    .toEqual([]);
+}
+
+/** The checks of this file on the screen as it stands. */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await expectNoSeriousViolations(page, where);
   await expectReadableContrast(page, where);
+  await expectLargeEnoughTargets(page, where);
 }
