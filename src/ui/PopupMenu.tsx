@@ -74,7 +74,13 @@ export function PopupMenu({
             { backgroundColor: colour, left, top, opacity: menuSize === undefined ? 0 : 1 },
           ]}
         >
-          <View accessibilityRole="menu" accessibilityLabel={label} role="menu" aria-label={label}>
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            role="menu"
+            aria-label={label}
+            testID={testID === undefined ? undefined : `${testID}-list`}
+          >
             {children}
           </View>
         </Surface>
