@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut } from './accessibility';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
@@ -237,4 +237,49 @@ test('the overlays hold the focus, close on Escape and give the focus back', asy
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText(HOLDER).first()).toBeVisible();
+});
+
+/** Doubles the texts of the screen as it stands, checks that none is cut and keeps a picture. */
+async function atTwiceTheSize(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, `${name} at twice the text size`);
+  await shot(page, `large-text-${name}`);
+}
+
+test('texts at twice their size are not cut', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  await atTwiceTheSize(page, 'onboarding-1');
+  await page.reload();
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Seguinte' }).click();
+  await expect(page.getByLabel('2 / 4', { exact: true })).toBeVisible();
+  await atTwiceTheSize(page, 'onboarding-2');
+  await page.reload();
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  for (const number of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Seguinte' }).click();
+    await expect(page.getByLabel(`${number} / 4`, { exact: true })).toBeVisible();
+  }
+  await atTwiceTheSize(page, 'onboarding-4');
+  await page.getByRole('button', { name: 'Começar' }).click();
+  await onSignIn(page);
+  await atTwiceTheSize(page, 'sign-in');
+  await page.reload();
+  await onSignIn(page);
+  await signIn(page);
+  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await atTwiceTheSize(page, 'dashboard');
+  await page.reload();
+  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('tab', { name: 'Cartão virtual' }).click();
+  await expect(page.getByTestId('virtual-card')).toBeVisible();
+  await atTwiceTheSize(page, 'virtual-card');
+  await openFromMenu(page, 'Configurações');
+  await expect(page.getByText('Faça aqui as suas configurações')).toBeVisible();
+  await atTwiceTheSize(page, 'settings');
+  await openFromMenu(page, 'Sobre nós');
+  await expect(page.getByText('Visão')).toBeVisible();
+  await atTwiceTheSize(page, 'about');
 });

@@ -251,6 +251,95 @@ export async function expectLargeEnoughTargets(page: Page, where = ''): Promise<
     .toEqual([]);
 }
 
+/**
+ * Draws every text of the page at `factor` times its size (font size and line height), as a
+ * user's text-size setting would. Elements drawn later keep their own size; call it again after
+ * the screen has changed.
+ */
+export async function enlargeText(page: Page, factor = 2): Promise<void> {
+  await page.evaluate((scale) => {
+    const rules: string[] = [];
+    let next = document.querySelectorAll('[data-enlarged]').length;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const elements = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element !== null && (node.textContent ?? '').trim() !== '') elements.add(element);
+    }
+    for (const element of elements) {
+      if (element.hasAttribute('data-enlarged')) continue;
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize) * scale;
+      const line =
+        style.lineHeight === 'normal' ? 'normal' : `${parseFloat(style.lineHeight) * scale}px`;
+      element.setAttribute('data-enlarged', String(next));
+      rules.push(
+        `[data-enlarged="${next}"] { font-size: ${size}px !important; line-height: ${line} !important; }`,
+      );
+      next += 1;
+    }
+    const sheet = document.createElement('style');
+    sheet.textContent = rules.join('\n');
+    document.head.appendChild(sheet);
+  }, factor);
+}
+
+/**
+ * Every visible text that does not fit: cut by its own box (an ellipsis, a line limit) or by
+ * a box around it that hides what overflows. Scrolling boxes are fine: what overflows them can
+ * be scrolled to.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hides = (style: CSSStyleDeclaration) =>
+      [style.overflowX, style.overflowY].some((value) => value === 'hidden' || value === 'clip');
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || element === null) continue;
+      if (element.closest('[aria-hidden="true"]') !== null) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom < 0 || box.top > window.innerHeight) continue;
+      const ownCut =
+        hides(style) &&
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1);
+      let cutBy: Element | null = null;
+      for (let outer = element.parentElement; outer !== null; outer = outer.parentElement) {
+        const outerStyle = getComputedStyle(outer);
+        const scrolls = [outerStyle.overflowX, outerStyle.overflowY].some(
+          (value) => value === 'auto' || value === 'scroll',
+        );
+        if (scrolls) break;
+        if (!hides(outerStyle)) continue;
+        const frame = outer.getBoundingClientRect();
+        if (
+          box.left < frame.left - 1 ||
+          box.right > frame.right + 1 ||
+          box.top < frame.top - 1 ||
+          box.bottom > frame.bottom + 1
+        ) {
+          cutBy = outer;
+          break;
+        }
+      }
+      if (ownCut || cutBy !== null) found.push(text.slice(0, 40));
+    }
+    return found;
+  });
+}
+
+export async function expectNothingCut(page: Page, where = ''): Promise<void> {
+  expect.soft(await clippedTexts(page), `texts cut at large text size on ${where}`).toEqual([]);
+}
+
 /** The checks of this file on the screen as it stands. */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await expectNoSeriousViolations(page, where);

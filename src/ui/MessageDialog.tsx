@@ -5,6 +5,7 @@ import { useAppTheme } from '@/theme/themes';
 
 import type { DialogMessage } from './dialogMessage';
 import { ModalDialog } from './ModalDialog';
+import { wrappingLabel } from './wrappingLabel';
 
 interface MessageDialogProps {
   /** The dialog shown now; none when closed. */
@@ -34,7 +35,7 @@ export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
           onPress={onDismiss}
           uppercase={false}
           textColor={theme.app.textColor}
-          labelStyle={styles.button}
+          labelStyle={[styles.button, wrappingLabel]}
           contentStyle={styles.target}
         >
           OK

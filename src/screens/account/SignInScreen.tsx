@@ -11,6 +11,7 @@ import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { AccountHeader } from './AccountHeader';
 import { AccountTextField } from './AccountTextField';
@@ -131,7 +132,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             onPress={() => openLinked(linkedScreens.recovery)}
             style={styles.forgot}
             contentStyle={styles.target}
-            labelStyle={styles.linkLabel}
+            labelStyle={[styles.linkLabel, wrappingLabel]}
           >
             {t(signInTexts.forgotPassword)}
           </Button>
@@ -152,7 +153,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             onPress={() => openLinked(linkedScreens.registration)}
             style={styles.button}
             contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
+            labelStyle={[styles.buttonLabel, wrappingLabel]}
           >
             {t(signInTexts.register)}
           </Button>

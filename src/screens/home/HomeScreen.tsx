@@ -24,6 +24,7 @@ import { RefundsTab } from '@/screens/member/RefundsTab';
 import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { ModalDialog } from '@/ui/ModalDialog';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 import { accessibilityTexts } from '@/ui/texts';
 
 const INDICATOR_RED = '#F44336';
@@ -134,6 +135,7 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
           uppercase={false}
           textColor={theme.app.textColor}
           contentStyle={styles.target}
+          labelStyle={wrappingLabel}
           onPress={() => onAnswer(false)}
         >
           {t(homeTexts.exitNo)}
@@ -142,6 +144,7 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
           uppercase={false}
           textColor={theme.app.textColor}
           contentStyle={styles.target}
+          labelStyle={wrappingLabel}
           onPress={() => onAnswer(true)}
         >
           {t(homeTexts.exitYes)}

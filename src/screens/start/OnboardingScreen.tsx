@@ -13,6 +13,7 @@ import { onboardingButtons, prepareOnboardingPages, type OnboardingPage } from '
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 
 /** Nominal duration of the move to the next page, before the motion factor. */
 export const NEXT_PAGE_MS = 500;
@@ -118,7 +119,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
               textColor={primary}
               style={styles.skip}
               contentStyle={styles.target}
-              labelStyle={styles.buttonLabel}
+              labelStyle={[styles.buttonLabel, wrappingLabel]}
             >
               {t(onboardingButtons.skip)}
             </Button>
