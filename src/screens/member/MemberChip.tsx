@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     // A circle of 48; with large text the chip grows around its initials instead of cutting them.
     minWidth: CHIP_SIZE,
     minHeight: CHIP_SIZE,
-    paddingHorizontal: 4,
+    paddingHorizontal: 8,
     borderRadius: CHIP_SIZE,
     borderWidth: 2,
     alignItems: 'center',

@@ -123,7 +123,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             >
               {t(onboardingButtons.skip)}
             </Button>
-            <View style={{ width: screenWidth / 5 }} />
+            <View style={{ width: screenWidth / 5, flexShrink: 1 }} />
             {nextOrDone}
           </>
         )}
@@ -174,8 +174,10 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   gap: { height: 10 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  mainButton: { flex: 1 },
-  skip: { flex: 1, marginRight: 10 },
+  // The two buttons share the bar equally; a label drawn larger than its share (the user's
+  // text size) takes room from the empty space first instead of being cut.
+  mainButton: { flex: 1, minWidth: 'auto' },
+  skip: { flex: 1, minWidth: 'auto', marginRight: 10 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
   target: { minHeight: 44 },
 });
