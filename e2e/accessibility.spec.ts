@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enlargeText, expectAccessible, expectNothingCut } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
@@ -18,22 +18,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Waits until nothing on the page is still fading or sliding. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
-    )
-    .toBe(0);
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    const current = await page.screenshot();
-    if (current.equals(previous)) return;
-    previous = current;
-  }
-}
+const settled = untilSettled;
 
 async function check(page: Page, where: string): Promise<void> {
-  await settled(page);
   await expectAccessible(page, where);
 }
 

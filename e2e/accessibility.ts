@@ -17,7 +17,8 @@
  *   only drawing that carries no information. Anything covered by a painted layer above it (the
  *   screen behind a dialog's backdrop) is not measured.
  * - `expectLargeEnoughTargets(page, where)`: every enabled control at least 44×44 CSS px.
- * - `expectAccessible(page, where)`: all of the above.
+ * - `expectAccessible(page, where)`: all of the above, once the screen has stopped moving
+ *   (`untilSettled`), so that no fade or slide is measured half-way.
  *
  * They use soft assertions: the journey goes on and fails at its end with every screen that
  * broke a rule, so that one run shows all of them.
@@ -340,8 +341,30 @@ export async function expectNothingCut(page: Page, where = ''): Promise<void> {
   expect.soft(await clippedTexts(page), `texts cut at large text size on ${where}`).toEqual([]);
 }
 
-/** The checks of this file on the screen as it stands. */
+/**
+ * Waits until nothing on the page moves any more: no running CSS animation and two pictures in
+ * a row alike (the toolkit's own animations run on timers, which the page does not list).
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const current = await page.screenshot();
+    if (current.equals(previous)) return;
+    previous = current;
+  }
+}
+
+/** The checks of this file on the screen, once it has settled. */
 export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  await untilSettled(page);
   await expectNoSeriousViolations(page, where);
   await expectReadableContrast(page, where);
   await expectLargeEnoughTargets(page, where);
