@@ -1,5 +1,6 @@
 import { composeOver, contrastRatio, parseCssColour, ratioOn } from './contrast';
 import { brandBlue, darkTheme, lightTheme, type AppTheme } from './themes';
+import { OFF_TRACK } from '@/ui/SwitchGlyph';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -88,5 +89,17 @@ describe('the readable colours stay as near the brand as the ratio allows', () =
     const ratio = ratioOn(darkTheme.app.primaryOnGround[kind], ground);
     expect(ratio).toBeGreaterThanOrEqual(required);
     expect(ratio).toBeLessThan(required + 0.1);
+  });
+});
+
+describe('the drawn switch', () => {
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('reads as a graphic on the %s ground, on and off', (_name, theme) => {
+    const ground = theme.app.screenBackground;
+    expect(ratioOn(OFF_TRACK, ground)).toBeGreaterThanOrEqual(3);
+    expect(ratioOn(theme.app.primaryOnGround.graphic, ground)).toBeGreaterThanOrEqual(3);
+    expect(ratioOn('#FFFFFF', OFF_TRACK)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/themes';
 
-/** Off-state track: grey readable as a graphic (3:1) on both themes' grounds. */
-const OFF_TRACK = '#757575';
+/**
+ * Off-state track: a grey readable as a graphic on both themes' grounds (4.35:1 on white,
+ * 3.03:1 on the dark ground 0xFF303030), with the white thumb at 4.35:1 on it.
+ */
+export const OFF_TRACK = '#797979';
 const THUMB = '#FFFFFF';
 
 /**
