@@ -22,10 +22,11 @@ export function AccountHeader({ title }: { title: string }) {
         accessible={false}
         aria-hidden
       />
-      <Text style={[styles.brand, { color: largeText }]} accessibilityRole="header">
-        NURA SAÚDE
+      <Text style={[styles.brand, { color: largeText }]}>NURA SAÚDE</Text>
+      {/* The screen's title is its heading for screen readers. */}
+      <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+        {title}
       </Text>
-      <Text style={[styles.title, { color: text }]}>{title}</Text>
     </View>
   );
 }
