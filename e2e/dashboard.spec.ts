@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
+import { expectAccessible } from './accessibility';
 import { API, CONTROL, collectPageErrors, screenshots } from './support';
 
 /*
@@ -140,6 +141,7 @@ for (const theme of ['light', 'dark'] as const) {
         await page.screenshot({
           path: `${screenshots}/dashboard-${tab.key}-${theme}-${language}.png`,
         });
+        await expectAccessible(page, `dashboard ${tab.key}, ${theme}, ${language}`);
       }
       expect(errors).toEqual([]);
     });
@@ -155,6 +157,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
     await faded(page, 'Logout');
     await page.screenshot({ path: `${screenshots}/dashboard-menu-${theme}-pt.png` });
+    await expectAccessible(page, `the app bar menu, ${theme}`);
   });
 }
 
@@ -174,6 +177,7 @@ test("the browser's back asks before leaving the dashboard", async ({ page }) =>
   await page.goBack();
   await expect(page.getByText('Confirmar saída')).toBeVisible();
   await faded(page, 'Confirmar saída');
+  await expectAccessible(page, 'the exit question');
   await page.screenshot({ path: `${screenshots}/dashboard-exit-confirmation.png` });
   await page.getByRole('button', { name: 'Não' }).click();
   await expect(page.getByText('Confirmar saída')).toBeHidden();

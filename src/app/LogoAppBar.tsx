@@ -8,18 +8,20 @@ import { useAppTheme, white } from '@/theme/themes';
 export function LogoAppBar() {
   const theme = useAppTheme();
   return (
-    <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
-      <View style={styles.logoBadge}>
-        <Image
-          source={require('../../assets/logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="NURA Saúde"
-        />
-      </View>
-      <View style={styles.spacer} />
-      <MainMenuButton />
-    </Appbar.Header>
+    <View role="banner">
+      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
+        <View style={styles.logoBadge}>
+          <Image
+            source={require('../../assets/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="NURA Saúde"
+          />
+        </View>
+        <View style={styles.spacer} />
+        <MainMenuButton />
+      </Appbar.Header>
+    </View>
   );
 }
 

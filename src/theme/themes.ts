@@ -32,8 +32,30 @@ export interface RaisedButtonStyle {
   borderWidth: number;
 }
 
+/**
+ * The primary colour as drawn straight on this theme's grounds. In the dark theme the brand
+ * blue all but vanishes on the dark grey (1.37:1 on the screen ground), so each kind of element
+ * takes the nearest blue of the same hue that is readable there: 4.5:1 for text, 3:1 for large
+ * text and graphics. In the light theme every one of them is the brand blue.
+ */
+export interface PrimaryOnGround {
+  /** Text on the screen ground. */
+  text: string;
+  /** Large text (24 px, or 18.66 px bold) on the screen ground. */
+  largeText: string;
+  /** Borders, arcs and marks on the screen ground. */
+  graphic: string;
+  /** Borders, arcs and marks on a card. */
+  cardGraphic: string;
+}
+
 /** What the themes say about elements that Paper's colour scheme does not cover. */
 export interface AppThemeExtras {
+  primaryOnGround: PrimaryOnGround;
+  /** The floating labels of the account fields, over their fill. */
+  accountFieldLabel: string;
+  /** The initials of the selected member chip. */
+  selectedChipInitials: string;
   screenBackground: string;
   textColor: string;
   iconColor: string;
@@ -105,6 +127,15 @@ export const lightTheme: AppTheme = {
     outline: hintGrey,
   },
   app: {
+    primaryOnGround: {
+      text: brandBlue,
+      largeText: brandBlue,
+      graphic: brandBlue,
+      cardGraphic: brandBlue,
+    },
+    // Black at alpha 140 of 255: 4.6:1 on the field's fill (alpha 50 gave 1.58:1).
+    accountFieldLabel: 'rgba(0, 0, 0, 0.549)',
+    selectedChipInitials: white,
     screenBackground: white,
     textColor: brandBlue,
     iconColor: brandBlue,
@@ -149,6 +180,17 @@ export const darkTheme: AppTheme = {
     outline: hintGrey,
   },
   app: {
+    primaryOnGround: {
+      text: '#6098E9', // 4.50:1 on 0xFF303030
+      largeText: '#2A76E1', // 3.00:1 on 0xFF303030
+      graphic: '#2A76E1', // 3.00:1 on 0xFF303030
+      cardGraphic: '#367EE3', // 3.02:1 on the card's 0xFF363636
+    },
+    // Black at alpha 50 on the dark ground gave 1.13:1; this grey gives 4.58:1 on the screen
+    // ground, where the floating label rests, and 4.7:1 on the field's fill.
+    accountFieldLabel: '#989898',
+    // The dark grey 0xFF424242 gave 3.75:1 on the grey chip; 0xFF363636 gives 4.51:1.
+    selectedChipInitials: '#363636',
     screenBackground: '#303030',
     textColor: white,
     iconColor: white,

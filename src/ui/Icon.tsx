@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export interface IconProps {
@@ -9,20 +10,29 @@ export interface IconProps {
   label?: string;
 }
 
+/**
+ * What makes the drawing an image with a name, or hides it, for screen readers. On the web the
+ * SVG element is written to the page as it is, so it takes the ARIA attributes themselves; on the
+ * phones the accessibility props of the native view do the same.
+ */
+export function iconAccessibility(label: string | undefined): Record<string, unknown> {
+  const named = label !== undefined && label !== '';
+  if (Platform.OS === 'web') {
+    return named ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  }
+  return named
+    ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+    : {
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      };
+}
+
 /** One icon drawn as an SVG path, so that no icon font is shipped or loaded. */
 export function Icon({ path, color, size = 24, label }: IconProps) {
-  const named = label !== undefined && label !== '';
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessible={named}
-      accessibilityRole={named ? 'image' : undefined}
-      accessibilityLabel={named ? label : undefined}
-      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
-      aria-hidden={named ? undefined : true}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...iconAccessibility(label)}>
       <Path d={path} fill={color} />
     </Svg>
   );

@@ -32,10 +32,14 @@ function renderRow() {
 }
 
 const labels = ['Português', 'English', 'Français'];
+const codes: Record<string, string> = { Português: 'pt', English: 'en', Français: 'fr' };
+
+const frameStyle = (label: string) =>
+  StyleSheet.flatten(screen.getByTestId(`flag-frame-${codes[label]}`).props.style);
 
 function framed(): string[] {
   return labels.filter((label) => {
-    const style = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    const style = frameStyle(label);
     return style.borderWidth === 2 && style.borderColor === brandBlue;
   });
 }
@@ -73,10 +77,11 @@ describe('LanguageFlagRow', () => {
     expect(framed()).toEqual(['Français']);
   });
 
-  it('draws each flag 32 wide inside a padding of 4', () => {
+  it('draws each flag 32 wide inside a padding of 4, in a target of at least 44 square', () => {
     renderRow();
-    const button = StyleSheet.flatten(screen.getByLabelText('English').props.style);
-    expect(button.padding).toBe(4);
+    expect(frameStyle('English').padding).toBe(4);
+    const target = StyleSheet.flatten(screen.getByLabelText('English').props.style);
+    expect(target).toMatchObject({ minWidth: 44, minHeight: 44 });
     const flag = StyleSheet.flatten(screen.getByLabelText('English').findByType(Image).props.style);
     expect(flag.width).toBe(32);
   });

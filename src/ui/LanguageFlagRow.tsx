@@ -37,12 +37,17 @@ export function LanguageFlagRow({ localeSettings }: { localeSettings: LocaleSett
             accessibilityLabel={button.label}
             accessibilityState={{ selected }}
             onPress={() => localeSettings.setLocale(button.locale)}
-            style={[
-              styles.button,
-              selected && { borderWidth: 2, borderColor: theme.colors.primary },
-            ]}
+            style={styles.target}
           >
-            <Image source={button.image} style={styles.flag} resizeMode="contain" />
+            <View
+              style={[
+                styles.frame,
+                selected && { borderWidth: 2, borderColor: theme.app.primaryOnGround.graphic },
+              ]}
+              testID={`flag-frame-${button.locale.languageCode}`}
+            >
+              <Image source={button.image} style={styles.flag} resizeMode="contain" />
+            </View>
           </Pressable>
         );
       })}
@@ -52,6 +57,8 @@ export function LanguageFlagRow({ localeSettings }: { localeSettings: LocaleSett
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
-  button: { padding: 4, borderRadius: 6 },
+  // The flag and its frame keep their drawn size; the pressable area around them is 44 square.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  frame: { padding: 4, borderRadius: 6 },
   flag: { width: FLAG_WIDTH, height: (FLAG_WIDTH * 2) / 3 },
 });

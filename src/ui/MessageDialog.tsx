@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/themes';
 
 import type { DialogMessage } from './dialogMessage';
+import { ModalDialog } from './ModalDialog';
+import { wrappingLabel } from './wrappingLabel';
 
 interface MessageDialogProps {
   /** The dialog shown now; none when closed. */
@@ -17,28 +19,29 @@ export function MessageDialog({ message, onDismiss }: MessageDialogProps) {
   // Dialog texts take the theme's text colour, like every other text of the app.
   const colour = { color: theme.app.textColor };
   return (
-    <Portal>
-      <Dialog
-        visible={message !== undefined}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: theme.colors.surface }}
-      >
-        <Dialog.Title style={[styles.title, colour]}>{message?.title ?? ''}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.text, colour]}>{message?.text ?? ''}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onDismiss}
-            uppercase={false}
-            textColor={theme.app.textColor}
-            labelStyle={styles.button}
-          >
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={message !== undefined}
+      onDismiss={onDismiss}
+      label={message?.title ?? ''}
+      style={{ backgroundColor: theme.colors.surface }}
+      testID="message-dialog"
+    >
+      <Dialog.Title style={[styles.title, colour]}>{message?.title ?? ''}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.text, colour]}>{message?.text ?? ''}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          onPress={onDismiss}
+          uppercase={false}
+          textColor={theme.app.textColor}
+          labelStyle={[styles.button, wrappingLabel]}
+          contentStyle={styles.target}
+        >
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -46,4 +49,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, lineHeight: 26 },
   text: { fontSize: 14, lineHeight: 20 },
   button: { fontSize: 14, lineHeight: 20 },
+  target: { minWidth: 48, minHeight: 44 },
 });

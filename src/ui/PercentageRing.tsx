@@ -1,12 +1,17 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
+
+import { useAppTheme } from '@/theme/themes';
 
 const SIZE = 50;
 const STROKE = 5;
 const CENTRE = SIZE / 2;
 const RADIUS = (SIZE - STROKE) / 2;
 const TRACK_GREY = '#9E9E9E';
+/** Room the figure may take beyond each side of the ring while it is measured. */
+const FIGURE_ROOM = 100;
 
 /** The arc from the top of the ring, clockwise over the fraction (0 < fraction < 1) of a turn. */
 export function arcPath(fraction: number): string {
@@ -23,20 +28,35 @@ interface PercentageRingProps {
 }
 
 export function PercentageRing({ percentage }: PercentageRingProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  // The ring is drawn 50 across; when the figure is drawn larger (the user's text size), the
+  // ring grows around it instead of letting it spill over the arc.
+  const [figureWidth, setFigureWidth] = useState(0);
+  const side = ringSide(figureWidth);
   const fraction = ringFraction(percentage);
-  const arcColour = theme.colors.primary;
+  // The ring stands on a card.
+  const arcColour = theme.app.primaryOnGround.cardGraphic;
   return (
-    <View style={styles.box} accessibilityLabel={`${percentage}%`}>
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={CENTRE}
-          cy={CENTRE}
-          r={RADIUS}
-          stroke={TRACK_GREY}
-          strokeWidth={STROKE}
-          fill="none"
-        />
+    <View
+      style={{ width: side, height: side }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${percentage}%`}
+    >
+      {/* The track only frames the arc; the arc and the figure carry the value. */}
+      <View style={StyleSheet.absoluteFill} testID="ring-track-decoration">
+        <Svg width={side} height={side} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+          <Circle
+            cx={CENTRE}
+            cy={CENTRE}
+            r={RADIUS}
+            stroke={TRACK_GREY}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+        </Svg>
+      </View>
+      <Svg width={side} height={side} viewBox={`0 0 ${SIZE} ${SIZE}`}>
         {fraction >= 1 ? (
           <Circle
             testID="ring-arc"
@@ -58,18 +78,39 @@ export function PercentageRing({ percentage }: PercentageRingProps) {
           />
         ) : null}
       </Svg>
-      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <Text style={styles.figure}>{`${percentage}%`}</Text>
+      <View style={styles.centre} pointerEvents="none">
+        <Text
+          style={styles.figure}
+          onLayout={(event) => setFigureWidth(event.nativeEvent.layout.width)}
+        >
+          {`${percentage}%`}
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  // Wider than the ring, so that the figure is measured at its own width and never wraps.
+  centre: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -FIGURE_ROOM,
+    right: -FIGURE_ROOM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   figure: { fontSize: 11 },
 });
+
+/** Space kept between the figure and the inner edge of the stroke, on each side. */
+const FIGURE_MARGIN = 4;
+
+/** The ring's side for a figure of the given width: 50, or more when the figure needs it. */
+export function ringSide(figureWidth: number): number {
+  return Math.max(SIZE, Math.ceil(figureWidth + 2 * (STROKE + FIGURE_MARGIN)));
+}
 
 /** How much of the ring the arc covers, 0 to 1: an overspent line closes the circle. */
 export function ringFraction(percentage: number): number {

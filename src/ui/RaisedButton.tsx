@@ -4,6 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/themes';
 
+import { wrappingLabel } from './wrappingLabel';
+
 interface RaisedButtonProps {
   children: ReactNode;
   onPress: () => void;
@@ -35,7 +37,7 @@ export function RaisedButton({ style, contentStyle, labelStyle, ...rest }: Raise
       uppercase={false}
       style={[{ borderRadius: raisedButton.borderRadius }, style]}
       contentStyle={[padding, contentStyle]}
-      labelStyle={[bareLabel, labelStyle]}
+      labelStyle={[bareLabel, wrappingLabel, labelStyle]}
       {...rest}
     />
   );

@@ -8,6 +8,8 @@ import { useServices } from '@/app/servicesContext';
 import { brandBlue, hintGrey, useAppTheme, white } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 import { iconPaths } from '@/ui/iconPaths';
+import { PopupMenu } from '@/ui/PopupMenu';
+import { accessibilityTexts } from '@/ui/texts';
 
 import { menuEntries, type MenuAction } from './menuEntries';
 import { selectMenuAction, type MenuNavigator } from './menuSelection';
@@ -45,15 +47,8 @@ export function MainMenuButton() {
   const theme = useAppTheme();
   const version = useVersionText();
   const [open, setOpen] = useState(false);
-  // Paper's Menu takes the focus on mounting, so it is mounted with the first opening; each
-  // opening gets a fresh one, because a menu closed by leaving the screen may not open again.
-  const [openings, setOpenings] = useState(0);
   const entryColour = theme.dark ? white : brandBlue;
 
-  const openMenu = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
   const select = (action: MenuAction) => {
     setOpen(false);
     void selectMenuAction(action, {
@@ -75,18 +70,19 @@ export function MainMenuButton() {
       iconColor={theme.app.appBar.iconColor}
       size={24}
       style={styles.button}
-      accessibilityLabel="Menu"
-      onPress={openMenu}
+      accessibilityLabel={t(accessibilityTexts.menu)}
+      aria-expanded={open}
+      onPress={() => setOpen(true)}
     />
   );
-  if (openings === 0) return button;
   return (
-    <Menu
-      key={openings}
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
+      label={t(accessibilityTexts.menu)}
       anchor={button}
-      contentStyle={{ backgroundColor: theme.dark ? DARK_MENU : white }}
+      colour={theme.dark ? DARK_MENU : white}
+      testID="main-menu"
     >
       {menuEntries.map((entry) => (
         <Menu.Item
@@ -109,12 +105,13 @@ export function MainMenuButton() {
         titleStyle={styles.versionText}
         style={styles.versionLine}
       />
-    </Menu>
+    </PopupMenu>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
+  // The icon keeps its padding of 8; the pressable area around it is 48 square.
+  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   entryLabel: { marginLeft: 4 },
   versionText: { color: hintGrey },
   versionLine: {

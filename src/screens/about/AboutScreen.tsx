@@ -18,7 +18,7 @@ export function AboutScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <LogoAppBar />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} role="main">
         <Image
           source={require('../../../assets/logo_simples.png')}
           style={styles.logo}

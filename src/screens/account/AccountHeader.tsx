@@ -9,7 +9,7 @@ const LOGO_SHARE_OF_SCREEN_HEIGHT = 0.15;
 export function AccountHeader({ title }: { title: string }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
-  const colour = { color: theme.colors.primary };
+  const { largeText, text } = theme.app.primaryOnGround;
   const logoHeight = height * LOGO_SHARE_OF_SCREEN_HEIGHT;
   return (
     <View style={styles.column}>
@@ -18,15 +18,22 @@ export function AccountHeader({ title }: { title: string }) {
         style={{ height: logoHeight, width: logoHeight }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        // The brand line below says what the logo shows.
+        accessible={false}
+        aria-hidden
       />
-      <Text style={[styles.brand, colour]}>NURA SAÚDE</Text>
-      <Text style={[styles.title, colour]}>{title}</Text>
+      <Text style={[styles.brand, { color: largeText }]}>NURA SAÚDE</Text>
+      {/* The screen's title is its heading for screen readers. */}
+      <Text style={[styles.title, { color: text }]} accessibilityRole="header">
+        {title}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  brand: { fontSize: 32, lineHeight: 40, fontWeight: 'bold' },
-  title: { fontSize: 18, lineHeight: 24 },
+  // Centred on every line when it wraps at large text sizes.
+  brand: { fontSize: 32, lineHeight: 40, fontWeight: 'bold', textAlign: 'center' },
+  title: { fontSize: 18, lineHeight: 24, textAlign: 'center' },
 });

@@ -49,7 +49,7 @@ describe('AccountTextField', () => {
     expect(screen.getByLabelText('Campo').props.value).toBe(kept);
   });
 
-  it('is filled with black at alpha 10 of 255 and labels in black at alpha 50 of 255', () => {
+  it('is filled with black at alpha 10 of 255 and labels in black at alpha 140 of 255', () => {
     const field = showField({ label: 'Telefone', password: false, keyboard: 'telephone' });
     const grounds: unknown[] = [];
     for (let node = field.parent; node !== null; node = node.parent) {
@@ -59,7 +59,7 @@ describe('AccountTextField', () => {
     const labelColours = screen
       .getAllByText('Telefone')
       .map((label) => StyleSheet.flatten(label.props.style)?.color);
-    expect(labelColours).toContain('rgba(0, 0, 0, 0.196)');
+    expect(labelColours).toContain('rgba(0, 0, 0, 0.549)');
   });
 
   it('disables the eye of a disabled field', () => {

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useLocalized } from '@/i18n/useLocalized';
 import { hintGrey, useAppTheme } from '@/theme/themes';
+import { accessibilityTexts } from '@/ui/texts';
 
 import { filterInput, type KeyboardKind } from './inputFilters';
 
@@ -10,7 +12,6 @@ import { filterInput, type KeyboardKind } from './inputFilters';
 const blackAtAlpha = (alpha: number) => `rgba(0, 0, 0, ${(alpha / 255).toFixed(3)})`;
 
 const FILL = blackAtAlpha(10);
-const LABEL_COLOUR = blackAtAlpha(50);
 
 const keyboardTypes: Record<KeyboardKind, KeyboardTypeOptions> = {
   text: 'default',
@@ -47,15 +48,18 @@ export function AccountTextField({
   error,
 }: AccountTextFieldProps) {
   const theme = useAppTheme();
+  const t = useLocalized();
   const [isHidden, setHidden] = useState(hidden);
   const hides = password && isHidden;
   const toggle = password ? (
     <TextInput.Icon
       icon={isHidden ? 'eye-off' : 'eye'}
       disabled={!enabled}
-      color={enabled ? theme.colors.primary : hintGrey}
+      color={enabled ? theme.app.primaryOnGround.graphic : hintGrey}
       onPress={() => setHidden((current) => !current)}
-      accessibilityLabel={isHidden ? `Mostrar ${label}` : `Esconder ${label}`}
+      accessibilityLabel={`${t(isHidden ? accessibilityTexts.showPassword : accessibilityTexts.hidePassword)} ${label}`}
+      // The eye is drawn 40 square; its pressable area is the 48 of the field's height.
+      style={styles.toggle}
     />
   ) : undefined;
   return (
@@ -75,7 +79,7 @@ export function AccountTextField({
         right={toggle}
         style={styles.input}
         outlineStyle={{ borderRadius: theme.app.input.borderRadius }}
-        theme={{ colors: { onSurfaceVariant: LABEL_COLOUR } }}
+        theme={{ colors: { onSurfaceVariant: theme.app.accountFieldLabel } }}
       />
       {error !== undefined ? (
         <HelperText type="error" visible>
@@ -89,4 +93,5 @@ export function AccountTextField({
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginVertical: 6 },
   input: { backgroundColor: FILL },
+  toggle: { width: 48, height: 48, margin: 0 },
 });

@@ -33,6 +33,12 @@ async function type(text: string) {
   });
 }
 
+/** Answers the open message dialog, which keeps the screen behind it out of reach until then. */
+async function dismissDialog() {
+  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+}
+
 const checked = (status: boolean, token = 'reset-token'): FakeAnswer => ({
   status: 200,
   body: { payload: { status, token: { access_token: token, expires_in: 600 } } },
@@ -114,6 +120,7 @@ describe('CodeScreen', () => {
     showCode('recovery', backend);
     await type('111111');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await dismissDialog();
     await type('11111');
     await type('111112');
     await waitFor(() => expect(backend.requests).toHaveLength(2));
@@ -233,6 +240,7 @@ describe('CodeScreen', () => {
     await type('123456');
     expect(await screen.findByText('Não foi possivel validar o OTP')).toBeTruthy();
     expect(screen.getByText('OTP')).toBeTruthy();
+    await dismissDialog();
     expect(codeField().props.value).toBe('123456');
     expect(history()).toEqual(['AccountCode']);
   });

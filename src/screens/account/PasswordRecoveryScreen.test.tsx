@@ -80,7 +80,8 @@ describe('PasswordRecoveryScreen', () => {
       'Erro generico OtherFailure: Failed to generate OTP',
     ]);
     expect(history()).toEqual(['PasswordRecovery']);
-    expect(screen.getByRole('button', { name: 'Redifinir' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Redifinir' })).toBeEnabled();
   });
 
   it('shades the screen while busy and says so when the request takes too long', async () => {

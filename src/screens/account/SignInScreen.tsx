@@ -10,6 +10,7 @@ import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { AccountHeader } from './AccountHeader';
 import { AccountTextField } from './AccountTextField';
@@ -90,10 +91,14 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     }
   };
 
-  const primary = theme.colors.primary;
+  const primary = theme.app.primaryOnGround.text;
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
         <AccountHeader title={t(signInTexts.title)} />
         <View style={styles.form}>
           <AccountTextField
@@ -120,7 +125,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             textColor={primary}
             onPress={() => openAbove('PasswordRecovery')}
             style={styles.forgot}
-            labelStyle={styles.linkLabel}
+            contentStyle={styles.target}
+            labelStyle={[styles.linkLabel, wrappingLabel]}
           >
             {t(signInTexts.forgotPassword)}
           </Button>
@@ -136,11 +142,12 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           <Button
             mode="outlined"
             uppercase={false}
+            textColor={primary}
             disabled={busy}
             onPress={() => openAbove('Registration')}
             style={styles.button}
             contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
+            labelStyle={[styles.buttonLabel, wrappingLabel]}
           >
             {t(signInTexts.register)}
           </Button>
@@ -172,6 +179,7 @@ const styles = StyleSheet.create({
   form: { marginTop: 24 },
   forgot: { alignSelf: 'flex-end' },
   linkLabel: { fontSize: 14, lineHeight: 20 },
+  target: { minHeight: 44 },
   button: { marginTop: 12, borderRadius: 8 },
   buttonContent: { paddingVertical: 6 },
   // As tall as the outlined register button, whose label keeps the toolkit's own margins.

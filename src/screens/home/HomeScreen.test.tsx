@@ -78,7 +78,11 @@ describe('HomeScreen', () => {
 
   it('gives chips to the signed-in holder and the minors only', async () => {
     await showDashboard();
-    expect(chipNames()).toEqual(['Ana  Maria da  Costa Silva', 'Rui Pedro Neto', 'Tiago Silva']);
+    expect(chipNames()).toEqual([
+      'AS, Ana Maria da Costa Silva',
+      'RN, Rui Pedro Neto',
+      'TS, Tiago Silva',
+    ]);
   });
 
   it('shows only a progress indicator while no person is known', async () => {
@@ -89,7 +93,7 @@ describe('HomeScreen', () => {
       backend,
     });
     renderInApp(services, HomeScreen);
-    expect(await screen.findByLabelText('loading')).toBeTruthy();
+    expect(await screen.findByLabelText('A carregar')).toBeTruthy();
     expect(screen.queryByText('Coberturas')).toBeNull();
   });
 
@@ -98,11 +102,13 @@ describe('HomeScreen', () => {
     expect(backend.paths).toContain('/member/H1/coverage');
     expect(screen.getByText('Limite: \u00A01.000')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Rui Pedro Neto'));
+    fireEvent.press(screen.getByLabelText('RN, Rui Pedro Neto'));
 
     expect(screen.getByText('Rui Neto')).toBeTruthy();
     expect(screen.getByText('Filho/Filha')).toBeTruthy();
-    expect(screen.getByLabelText('Rui Pedro Neto').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('RN, Rui Pedro Neto').props.accessibilityState.selected).toBe(
+      true,
+    );
     expect(await screen.findByText('Limite: \u00A0500')).toBeTruthy();
     expect(backend.paths.filter((path) => path.endsWith('/coverage'))).toEqual([
       '/member/H1/coverage',
@@ -212,7 +218,12 @@ describe('exit confirmation', () => {
   it('counts a tap outside the dialog as No', async () => {
     const { platform } = await showDashboard();
     await pressBack();
-    await pressAndSettle(screen.getByLabelText('Close modal'));
+    // The backdrop is no control for screen readers; a tap on it still answers.
+    const backdrop = screen.getByTestId('exit-dialog-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.accessibilityElementsHidden).toBe(true);
+    await act(async () => {
+      fireEvent(backdrop, 'responderRelease');
+    });
     expect(screen.queryByText('Confirmar saída')).toBeNull();
     expect(platform.system.closeRequests).toBe(0);
     expect(screen.getByText('Ana Silva')).toBeTruthy();

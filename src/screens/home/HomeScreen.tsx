@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import {
   TabBar,
   TabView,
@@ -23,6 +23,9 @@ import { PreAuthorizationsTab } from '@/screens/member/PreAuthorizationsTab';
 import { RefundsTab } from '@/screens/member/RefundsTab';
 import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { ModalDialog } from '@/ui/ModalDialog';
+import { wrappingLabel } from '@/ui/wrappingLabel';
+import { accessibilityTexts } from '@/ui/texts';
 
 const INDICATOR_RED = '#F44336';
 const DARK_DIALOG = '#424242';
@@ -116,26 +119,38 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
   const theme = useAppTheme();
   const colour = { color: theme.app.textColor };
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        style={{ backgroundColor: theme.dark ? DARK_DIALOG : white }}
-      >
-        <Dialog.Title style={colour}>{t(homeTexts.exitTitle)}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={colour}>{t(homeTexts.exitMessage)}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button uppercase={false} textColor={theme.app.textColor} onPress={() => onAnswer(false)}>
-            {t(homeTexts.exitNo)}
-          </Button>
-          <Button uppercase={false} textColor={theme.app.textColor} onPress={() => onAnswer(true)}>
-            {t(homeTexts.exitYes)}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      label={t(homeTexts.exitTitle)}
+      style={{ backgroundColor: theme.dark ? DARK_DIALOG : white }}
+      testID="exit-dialog"
+    >
+      <Dialog.Title style={colour}>{t(homeTexts.exitTitle)}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={colour}>{t(homeTexts.exitMessage)}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          uppercase={false}
+          textColor={theme.app.textColor}
+          contentStyle={styles.target}
+          labelStyle={wrappingLabel}
+          onPress={() => onAnswer(false)}
+        >
+          {t(homeTexts.exitNo)}
+        </Button>
+        <Button
+          uppercase={false}
+          textColor={theme.app.textColor}
+          contentStyle={styles.target}
+          labelStyle={wrappingLabel}
+          onPress={() => onAnswer(true)}
+        >
+          {t(homeTexts.exitYes)}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -143,11 +158,16 @@ function Dashboard() {
   const { memberState } = useServices();
   const state = useObservable(memberState);
   const current = state.currentMember;
+  const t = useLocalized();
   const members = [...state.members];
   if (members.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={brandBlue} size="large" accessibilityLabel="loading" />
+        <ActivityIndicator
+          color={brandBlue}
+          size="large"
+          accessibilityLabel={t(accessibilityTexts.loading)}
+        />
       </View>
     );
   }
@@ -177,7 +197,9 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <LogoAppBar />
-      <Dashboard />
+      <View style={styles.screen} role="main">
+        <Dashboard />
+      </View>
       <ExitDialog visible={exit.asking} onAnswer={exit.answer} />
     </View>
   );
@@ -192,4 +214,5 @@ const styles = StyleSheet.create({
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
   indicator: { backgroundColor: INDICATOR_RED, height: 3 },
+  target: { minWidth: 48, minHeight: 44 },
 });

@@ -60,7 +60,8 @@ export function CoveragesTab() {
   if (state.isLoading) return <CoverageSkeleton />;
   if (failed) return <NothingToShow text={t(coverageTexts.nothingToShow)} />;
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+    // A tab stop of its own, so that the list can be scrolled from the keyboard.
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list} focusable>
       {state.coverages.map((coverage, position) =>
         coverage.catName === HIDDEN_CATEGORY ? null : (
           <CoverageCard key={position} coverage={coverage} />

@@ -45,8 +45,11 @@ async function showStrip(options: { loggedId?: string | null; dark?: boolean } =
   return { ...set, members, onSelected };
 }
 
+/** A chip is named by its initials, then the member's name. */
+const chipName = (name: string) => new RegExp(`^[A-Z]{2}, ${name}$`);
+
 function chipStyle(name: string) {
-  return StyleSheet.flatten(screen.getByLabelText(name).props.style);
+  return StyleSheet.flatten(screen.getByLabelText(chipName(name)).props.style);
 }
 
 describe('DependentsStrip', () => {
@@ -72,18 +75,22 @@ describe('DependentsStrip', () => {
   it('selects a tapped chip, tells the screen and loads that member’s coverages', async () => {
     const { members, onSelected, backend } = await showStrip({ loggedId: 'H1' });
     await screen.findByText('JJ');
-    expect(screen.getByLabelText('Ana Maria Silva').props.accessibilityState.selected).toBe(true);
-    fireEvent.press(screen.getByLabelText('João'));
+    expect(
+      screen.getByLabelText(chipName('Ana Maria Silva')).props.accessibilityState.selected,
+    ).toBe(true);
+    fireEvent.press(screen.getByLabelText(chipName('João')));
     expect(onSelected).toHaveBeenCalledWith(members[1]);
-    expect(screen.getByLabelText('João').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByLabelText('Ana Maria Silva').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByLabelText(chipName('João')).props.accessibilityState.selected).toBe(true);
+    expect(
+      screen.getByLabelText(chipName('Ana Maria Silva')).props.accessibilityState.selected,
+    ).toBe(false);
     await screen.findByText('JJ');
     expect(backend.paths).toContain('/member/C1/coverage');
   });
 
   it.each([
     ['light', false, brandBlue, '#FFFFFF'],
-    ['dark', true, '#9E9E9E', '#424242'],
+    ['dark', true, '#9E9E9E', '#363636'],
   ])('marks the selected chip in the %s theme', async (_theme, dark, mark, selectedText) => {
     await showStrip({ loggedId: 'H1', dark });
     await screen.findByText('JJ');
@@ -101,7 +108,7 @@ describe('chipColours', () => {
   it.each([
     [false, true, { border: brandBlue, fill: brandBlue, text: '#FFFFFF' }],
     [false, false, { border: brandBlue, fill: 'transparent', text: brandBlue }],
-    [true, true, { border: '#9E9E9E', fill: '#9E9E9E', text: '#424242' }],
+    [true, true, { border: '#9E9E9E', fill: '#9E9E9E', text: '#363636' }],
     [true, false, { border: '#9E9E9E', fill: 'transparent', text: '#9E9E9E' }],
   ])('dark %s, selected %s', (dark, selected, colours) => {
     expect(chipColours(dark, selected)).toEqual(colours);

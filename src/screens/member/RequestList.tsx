@@ -39,7 +39,8 @@ export function RequestList<T>({
   if (isLoading) return <RequestSkeleton />;
   if (failed || items.length === 0) return <NothingToShow text={t(requestTexts.nothingToShow)} />;
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
+    // A tab stop of its own, so that the list can be scrolled from the keyboard.
+    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list} focusable>
       {items.map((item, position) => (
         <View key={position}>{renderCard(item)}</View>
       ))}

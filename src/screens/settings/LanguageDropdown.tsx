@@ -8,6 +8,7 @@ import { useServices } from '@/app/servicesContext';
 import { languageChoices, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
+import { PopupMenu } from '@/ui/PopupMenu';
 
 const LIGHT_BOX = '#BDBDBD';
 const DARK_BOX = '#EEEEEE';
@@ -20,8 +21,6 @@ export function LanguageDropdown() {
   useObservable(themeSettings);
   useObservable(localeSettings);
   const [open, setOpen] = useState(false);
-  // Paper's menu moves focus to its anchor when it first mounts, so it mounts on first open.
-  const [mounted, setMounted] = useState(false);
   const boxColour = themeSettings.themeMode === 'light' ? LIGHT_BOX : DARK_BOX;
   const current = languageChoices.find(
     (choice) => choice.locale === localeSettings.locale.languageCode,
@@ -31,17 +30,17 @@ export function LanguageDropdown() {
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(settingsTexts.language)}
-      accessibilityValue={{ text: current?.label ?? '' }}
-      onPress={() => {
-        setMounted(true);
-        setOpen(true);
-      }}
-      style={[styles.box, { backgroundColor: boxColour }]}
+      // The name carries the value shown, so that it contains the visible text.
+      accessibilityLabel={`${t(settingsTexts.language)}: ${current?.label ?? ''}`}
+      aria-expanded={open}
+      onPress={() => setOpen(true)}
+      style={styles.target}
       testID="language-dropdown"
     >
-      <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
-      <Icon source="menu-down" size={24} color={theme.colors.primary} />
+      <View style={[styles.box, { backgroundColor: boxColour }]} testID="language-box">
+        <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
+        <Icon source="menu-down" size={24} color={theme.colors.primary} />
+      </View>
     </Pressable>
   );
 
@@ -50,28 +49,26 @@ export function LanguageDropdown() {
       <Text style={[styles.label, { color: theme.app.textColor }]}>
         {t(settingsTexts.language)}
       </Text>
-      {mounted ? (
-        <Menu
-          visible={open}
-          onDismiss={() => setOpen(false)}
-          anchor={anchor}
-          contentStyle={{ backgroundColor: boxColour }}
-        >
-          {languageChoices.map((choice) => (
-            <Menu.Item
-              key={choice.locale}
-              title={choice.label}
-              titleStyle={itemText}
-              onPress={() => {
-                setOpen(false);
-                localeSettings.setLocale(locale(choice.locale));
-              }}
-            />
-          ))}
-        </Menu>
-      ) : (
-        anchor
-      )}
+      <PopupMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        label={t(settingsTexts.language)}
+        anchor={anchor}
+        colour={boxColour}
+        testID="language-list"
+      >
+        {languageChoices.map((choice) => (
+          <Menu.Item
+            key={choice.locale}
+            title={choice.label}
+            titleStyle={itemText}
+            onPress={() => {
+              setOpen(false);
+              localeSettings.setLocale(locale(choice.locale));
+            }}
+          />
+        ))}
+      </PopupMenu>
     </View>
   );
 }
@@ -86,5 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 2,
   },
+  // The box is drawn 32 high; the pressable area around it reaches the 44 of a control.
+  target: { minHeight: 44, justifyContent: 'center' },
   value: { lineHeight: 28, marginRight: 4 },
 });

@@ -27,7 +27,7 @@ async function chooseLanguage(current: string, choice: string) {
 }
 
 const boxColour = () =>
-  StyleSheet.flatten(screen.getByTestId('language-dropdown').props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByTestId('language-box').props.style).backgroundColor;
 
 describe('SettingsScreen', () => {
   beforeEach(() => {
@@ -48,9 +48,9 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Dark Mode')).toBeTruthy();
     expect(screen.getAllByText('Language').length).toBeGreaterThan(0);
     expect(screen.getByRole('tab', { name: 'Geral' })).toBeTruthy();
-    expect(screen.getByTestId('language-dropdown').props.accessibilityValue).toEqual({
-      text: 'English',
-    });
+    expect(screen.getByTestId('language-dropdown').props.accessibilityLabel).toBe(
+      'Language: English',
+    );
   });
 
   it('announces a change when the language already shown is chosen again', async () => {
@@ -63,15 +63,15 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['the switch', () => fireEvent(screen.getByRole('switch'), 'valueChange', true)],
+    ['the switch', () => fireEvent.press(screen.getByRole('switch', { name: 'Modo Escuro' }))],
     ['the row', () => fireEvent.press(screen.getByText('Modo Escuro'))],
   ])('turns dark mode on and off with %s, one toggle per change', async (_control, change) => {
     const { services } = await showSettings();
-    expect(screen.getByRole('switch').props.value).toBe(false);
+    expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(false);
     expect(boxColour()).toBe('#BDBDBD');
     act(change);
     expect(services.themeSettings.themeMode).toBe('dark');
-    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(screen.getByRole('switch').props.accessibilityState.checked).toBe(true);
     expect(boxColour()).toBe('#EEEEEE');
     act(change);
     expect(services.themeSettings.themeMode).toBe('light');

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { LanguageDropdown } from './LanguageDropdown';
 import { LogoAppBar } from '@/app/LogoAppBar';
@@ -9,6 +9,7 @@ import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { SwitchGlyph } from '@/ui/SwitchGlyph';
 
 const TAB_INDICATOR_RED = '#F44336';
 
@@ -27,29 +28,41 @@ export function SettingsScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <LogoAppBar />
-      <View style={styles.header}>
-        <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
-        <View style={styles.headerSpace} />
-      </View>
-      <View style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}>
+      <View style={styles.screen} role="main">
+        <View style={styles.header}>
+          <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
+          <View style={styles.headerSpace} />
+        </View>
         <View
-          style={styles.tab}
-          accessible
-          accessibilityRole="tab"
-          accessibilityState={{ selected: true }}
+          style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}
+          accessibilityRole="tablist"
         >
-          <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
-          <View style={styles.tabIndicator} />
+          <View
+            style={styles.tab}
+            accessible
+            accessibilityRole="tab"
+            accessibilityState={{ selected: true }}
+          >
+            <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
+            <View style={styles.tabIndicator} />
+          </View>
         </View>
-      </View>
-      <View style={styles.page}>
-        <View style={styles.switchRow}>
-          <Pressable style={styles.switchLabelArea} onPress={toggle}>
+        <View style={styles.page}>
+          {/* The whole row is the one control of the setting: label and switch toggle alike. */}
+          <Pressable
+            style={styles.switchRow}
+            onPress={toggle}
+            accessibilityRole="switch"
+            accessibilityLabel={darkModeLabel}
+            accessibilityState={{ checked: darkMode }}
+            aria-checked={darkMode}
+            testID="dark-mode-switch"
+          >
             <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
+            <SwitchGlyph on={darkMode} />
           </Pressable>
-          <Switch value={darkMode} onValueChange={toggle} accessibilityLabel={darkModeLabel} />
+          <LanguageDropdown />
         </View>
-        <LanguageDropdown />
       </View>
     </View>
   );
@@ -64,7 +77,6 @@ const styles = StyleSheet.create({
   tabLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 12 },
   tabIndicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
   page: { flex: 1, padding: 16, gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center' },
-  switchLabelArea: { flex: 1, paddingVertical: 12 },
-  rowLabel: { fontSize: 16, lineHeight: 22 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
+  rowLabel: { flex: 1, fontSize: 16, lineHeight: 22, paddingVertical: 12 },
 });

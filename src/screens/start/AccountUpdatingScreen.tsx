@@ -55,11 +55,14 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
   return (
     <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
       <LogoAppBar />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} role="main">
         <Image
           source={require('../../../assets/triste.png')}
           style={styles.image}
           resizeMode="contain"
+          // A sad face beside the message that says it all: decoration.
+          accessible={false}
+          aria-hidden
           accessibilityIgnoresInvertColors
         />
         <Text style={[styles.title, colour]}>{accountUpdatingTexts.title}</Text>

@@ -13,6 +13,7 @@ import { onboardingButtons, prepareOnboardingPages, type OnboardingPage } from '
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 
 /** Nominal duration of the move to the next page, before the motion factor. */
 export const NEXT_PAGE_MS = 500;
@@ -70,7 +71,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="onboarding-screen">
+    <SafeAreaView style={styles.screen} testID="onboarding-screen" role="main">
       <View style={styles.flags}>
         <LanguageFlagRow localeSettings={localeSettings} />
       </View>
@@ -90,6 +91,8 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
       </View>
       <View
         style={styles.dots}
+        accessible
+        accessibilityRole="image"
         accessibilityLabel={`${currentPage + 1} / ${pages.length}`}
         testID="onboarding-page-indicator"
       >
@@ -115,11 +118,12 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
               onPress={() => void finishOnboarding()}
               textColor={primary}
               style={styles.skip}
-              labelStyle={styles.buttonLabel}
+              contentStyle={styles.target}
+              labelStyle={[styles.buttonLabel, wrappingLabel]}
             >
               {t(onboardingButtons.skip)}
             </Button>
-            <View style={{ width: screenWidth / 5 }} />
+            <View style={{ width: screenWidth / 5, flexShrink: 1 }} />
             {nextOrDone}
           </>
         )}
@@ -170,7 +174,10 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   gap: { height: 10 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  mainButton: { flex: 1 },
-  skip: { flex: 1, marginRight: 10 },
+  // The two buttons share the bar equally; a label drawn larger than its share (the user's
+  // text size) takes room from the empty space first instead of being cut.
+  mainButton: { flex: 1, minWidth: 'auto' },
+  skip: { flex: 1, minWidth: 'auto', marginRight: 10 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
+  target: { minHeight: 44 },
 });

@@ -52,7 +52,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   }, [navigation, scale, services]);
 
   return (
-    <View style={styles.background}>
+    <View style={styles.background} role="main">
       <Animated.Image
         source={logo}
         accessibilityLabel="NURA Saúde"

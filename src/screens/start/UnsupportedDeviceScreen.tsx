@@ -33,7 +33,7 @@ export function UnsupportedDeviceScreen({ system }: UnsupportedDeviceScreenProps
 
   return (
     <View style={styles.screen}>
-      <View style={styles.centre}>
+      <View style={styles.centre} role="main">
         <Text>{checkingDeviceText}</Text>
       </View>
       <Snackbar

@@ -14,7 +14,7 @@ export function UpdateRequiredScreen() {
   const theme = useAppTheme();
   const colour = { color: theme.app.textColor };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]} role="main">
       <Text style={[styles.title, colour]}>{updateRequiredTexts.title}</Text>
       <View style={styles.gap20} />
       <Text style={[styles.message, colour]}>{updateRequiredTexts.message}</Text>

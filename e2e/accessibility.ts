@@ -1,0 +1,371 @@
+/**
+ * Accessibility checks for the journeys. Call them on every screen a journey shows, in the
+ * light and in the dark theme, once the screen has settled:
+ *
+ *   import { expectAccessible } from './accessibility';
+ *   await expectAccessible(page, 'settings dark');
+ *
+ * - `expectNoSeriousViolations(page, where)`: axe-core with the WCAG 2 A/AA, WCAG 2.1 AA and
+ *   best-practice rules; fails on any violation of impact "serious" or "critical", listing rule,
+ *   impact and the first nodes.
+ * - `expectReadableContrast(page, where)`: our own contrast measure. react-native-web draws
+ *   grounds as separate, often absolutely placed layers, which axe cannot see through; this
+ *   check composes, for every visible text and every drawn SVG shape, the colours of all layers
+ *   under its centre (with their opacities) and requires 4.5:1 for text, 3:1 for large text
+ *   (24 px, or 18.66 px bold) and for graphics. Disabled controls are exempt, and so is
+ *   whatever lies inside an element whose testID ends in "-decoration" (a ring's track): mark
+ *   only drawing that carries no information. Anything covered by a painted layer above it (the
+ *   screen behind a dialog's backdrop) is not measured.
+ * - `expectLargeEnoughTargets(page, where)`: every enabled control at least 44×44 CSS px.
+ * - `expectAccessible(page, where)`: all of the above, once the screen has stopped moving
+ *   (`untilSettled`), so that no fade or slide is measured half-way.
+ *
+ * They use soft assertions: the journey goes on and fails at its end with every screen that
+ * broke a rule, so that one run shows all of them.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import { contrastRatio, parseCssColour, composeOver, type Rgba } from '../src/theme/contrast';
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+export async function expectNoSeriousViolations(page: Page, where = ''): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  const report = serious.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help}\n` +
+      violation.nodes
+        .slice(0, 5)
+        .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+        .join('\n'),
+  );
+  expect.soft(report, `serious accessibility violations on ${where}`).toEqual([]);
+}
+
+/** What the page tells about one drawn thing: its colour and the layers under it. */
+interface Sample {
+  kind: 'text' | 'graphic';
+  description: string;
+  colour: string;
+  /** Product of the opacities of the element and its ancestors. */
+  opacity: number;
+  large: boolean;
+  /** Background colours and their accumulated opacities, from the top layer down. */
+  layers: { colour: string; opacity: number }[];
+}
+
+export interface ContrastFailure {
+  description: string;
+  ratio: number;
+  required: number;
+}
+
+/** Gathers every visible text node's element and every drawn SVG shape, with its ground. */
+async function samples(page: Page): Promise<Sample[]> {
+  return page.evaluate(() => {
+    // Every element takes part in hit testing while the page is sampled, so that the order of
+    // the layers under a point is the order in which they are painted.
+    const hitAll = document.createElement('style');
+    hitAll.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(hitAll);
+    const effectiveOpacity = (element: Element | null): number => {
+      let value = 1;
+      for (let node = element; node !== null; node = node.parentElement) {
+        value *= Number(getComputedStyle(node).opacity);
+      }
+      return value;
+    };
+    const hiddenOrExempt = (element: Element): boolean => {
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none') return true;
+        if (node.getAttribute('aria-disabled') === 'true') return true;
+        if (node.getAttribute('data-testid')?.endsWith('-decoration') === true) return true;
+      }
+      return effectiveOpacity(element) < 0.05;
+    };
+    /**
+     * The painted layers under a point, from the top down, or undefined when a painted layer
+     * lies above `self` (a dialog's backdrop over the screen): what is covered is not read.
+     */
+    const layersAt = (x: number, y: number, self: Element) => {
+      const layers: { colour: string; opacity: number }[] = [];
+      const stack = document.elementsFromPoint(x, y);
+      // Whatever comes before the element itself (or, when it is not hit, its first ancestor)
+      // is painted above it.
+      const own = stack.findIndex(
+        (element) => element === self || self.contains(element) || element.contains(self),
+      );
+      for (const element of stack.slice(0, own === -1 ? stack.length : own)) {
+        const colour = getComputedStyle(element).backgroundColor;
+        const painted = colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)';
+        if (painted && effectiveOpacity(element) > 0.05) return undefined;
+      }
+      for (const element of stack) {
+        if (element !== self && self.contains(element)) continue;
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour === '' || colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)') continue;
+        layers.push({ colour, opacity: effectiveOpacity(element) });
+      }
+      return layers;
+    };
+    const inViewport = (rect: DOMRect) =>
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.bottom > 0 &&
+      rect.right > 0 &&
+      rect.top < window.innerHeight &&
+      rect.left < window.innerWidth;
+    const found: Sample[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || element === null || seen.has(element)) continue;
+      seen.add(element);
+      if (hiddenOrExempt(element)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rect = range.getBoundingClientRect();
+      if (!inViewport(rect)) continue;
+      const style = getComputedStyle(element);
+      if (style.color === 'rgba(0, 0, 0, 0)' || style.color === 'transparent') continue;
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+      const layers = layersAt(x, y, element);
+      if (layers === undefined) continue;
+      found.push({
+        kind: 'text',
+        description: `text "${text.slice(0, 40)}"`,
+        colour: style.color,
+        opacity: effectiveOpacity(element),
+        large: size >= 24 || (bold && size >= 18.66),
+        layers,
+      });
+    }
+    for (const shape of Array.from(document.querySelectorAll('svg path, svg circle, svg rect'))) {
+      if (hiddenOrExempt(shape)) continue;
+      const rect = shape.getBoundingClientRect();
+      if (!inViewport(rect)) continue;
+      const style = getComputedStyle(shape);
+      const paint = style.stroke !== 'none' && style.stroke !== '' ? style.stroke : style.fill;
+      if (paint === 'none' || paint === '' || paint.startsWith('url(')) continue;
+      const svg = shape.closest('svg');
+      const name =
+        svg?.closest('[aria-label]')?.getAttribute('aria-label') ??
+        svg?.parentElement?.textContent?.trim().slice(0, 30) ??
+        '';
+      const probe = svg ?? shape;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      const layers = layersAt(x, y, probe);
+      if (layers === undefined) continue;
+      found.push({
+        kind: 'graphic',
+        description: `graphic ${shape.tagName} in "${name}"`,
+        colour: paint,
+        opacity: effectiveOpacity(shape),
+        large: true,
+        layers,
+      });
+    }
+    hitAll.remove();
+    return found;
+  });
+}
+
+/** The ground under a sample: its layers composed from the bottom up on the page's white. */
+function groundOf(sample: Sample): Rgba {
+  let ground: Rgba = { r: 255, g: 255, b: 255, a: 1 };
+  for (const layer of [...sample.layers].reverse()) {
+    const colour = parseCssColour(layer.colour);
+    ground = composeOver({ ...colour, a: colour.a * layer.opacity }, ground);
+  }
+  return ground;
+}
+
+/** Every text or graphic of the page below its ratio. */
+export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
+  const failures: ContrastFailure[] = [];
+  for (const sample of await samples(page)) {
+    const ground = groundOf(sample);
+    const colour = parseCssColour(sample.colour);
+    const drawn = composeOver({ ...colour, a: colour.a * sample.opacity }, ground);
+    const ratio = contrastRatio(drawn, ground);
+    const required = sample.kind === 'graphic' || sample.large ? 3 : 4.5;
+    if (ratio < required) {
+      failures.push({
+        description: sample.description,
+        ratio: Math.round(ratio * 100) / 100,
+        required,
+      });
+    }
+  }
+  return failures;
+}
+
+export async function expectReadableContrast(page: Page, where = ''): Promise<void> {
+  expect
+    .soft(await contrastFailures(page), `texts and graphics below their ratio on ${where}`)
+    .toEqual([]);
+}
+
+/** The smallest width and height of a control a finger or pointer can be sure to hit. */
+export const MIN_TARGET = 44;
+
+/** Every enabled, visible control of the page smaller than `MIN_TARGET` in either direction. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], input, select, textarea, [role="button"], [role="switch"], ' +
+        '[role="tab"], [role="menuitem"], [role="checkbox"], [role="link"]',
+    );
+    const small: string[] = [];
+    for (const control of Array.from(controls)) {
+      if (control.closest('[aria-hidden="true"]') !== null) continue;
+      if (control.getAttribute('aria-disabled') === 'true' || control.hasAttribute('disabled'))
+        continue;
+      const rect = control.getBoundingClientRect();
+      const style = getComputedStyle(control);
+      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden') continue;
+      // A text field is as big as its outline; the input inside may be narrower.
+      if (control.tagName === 'INPUT' || control.tagName === 'TEXTAREA') continue;
+      if (rect.width + 0.5 < minimum || rect.height + 0.5 < minimum) {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
+        small.push(`${name.slice(0, 40)} ${Math.round(rect.width)}×${Math.round(rect.height)}`);
+      }
+    }
+    return small;
+  }, MIN_TARGET);
+}
+
+export async function expectLargeEnoughTargets(page: Page, where = ''): Promise<void> {
+  expect
+    .soft(await smallTargets(page), `controls under ${MIN_TARGET}×${MIN_TARGET} on ${where}`)
+    .toEqual([]);
+}
+
+/**
+ * Draws every text of the page at `factor` times its size (font size and line height), as a
+ * user's text-size setting would. Elements drawn later keep their own size; call it again after
+ * the screen has changed.
+ */
+export async function enlargeText(page: Page, factor = 2): Promise<void> {
+  await page.evaluate((scale) => {
+    const rules: string[] = [];
+    let next = document.querySelectorAll('[data-enlarged]').length;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const elements = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element !== null && (node.textContent ?? '').trim() !== '') elements.add(element);
+    }
+    for (const element of elements) {
+      if (element.hasAttribute('data-enlarged')) continue;
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize) * scale;
+      const line =
+        style.lineHeight === 'normal' ? 'normal' : `${parseFloat(style.lineHeight) * scale}px`;
+      element.setAttribute('data-enlarged', String(next));
+      rules.push(
+        `[data-enlarged="${next}"] { font-size: ${size}px !important; line-height: ${line} !important; }`,
+      );
+      next += 1;
+    }
+    const sheet = document.createElement('style');
+    sheet.textContent = rules.join('\n');
+    document.head.appendChild(sheet);
+  }, factor);
+}
+
+/**
+ * Every visible text that does not fit: cut by its own box (an ellipsis, a line limit) or by
+ * a box around it that hides what overflows. Scrolling boxes are fine: what overflows them can
+ * be scrolled to.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hides = (style: CSSStyleDeclaration) =>
+      [style.overflowX, style.overflowY].some((value) => value === 'hidden' || value === 'clip');
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || element === null) continue;
+      if (element.closest('[aria-hidden="true"]') !== null) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom < 0 || box.top > window.innerHeight) continue;
+      const ownCut =
+        hides(style) &&
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1);
+      let cutBy: Element | null = null;
+      for (let outer = element.parentElement; outer !== null; outer = outer.parentElement) {
+        const outerStyle = getComputedStyle(outer);
+        const scrolls = [outerStyle.overflowX, outerStyle.overflowY].some(
+          (value) => value === 'auto' || value === 'scroll',
+        );
+        if (scrolls) break;
+        if (!hides(outerStyle)) continue;
+        const frame = outer.getBoundingClientRect();
+        if (
+          box.left < frame.left - 1 ||
+          box.right > frame.right + 1 ||
+          box.top < frame.top - 1 ||
+          box.bottom > frame.bottom + 1
+        ) {
+          cutBy = outer;
+          break;
+        }
+      }
+      if (ownCut || cutBy !== null) found.push(text.slice(0, 40));
+    }
+    return found;
+  });
+}
+
+export async function expectNothingCut(page: Page, where = ''): Promise<void> {
+  expect.soft(await clippedTexts(page), `texts cut at large text size on ${where}`).toEqual([]);
+}
+
+/**
+ * Waits until nothing on the page moves any more: no running CSS animation and two pictures in
+ * a row alike (the toolkit's own animations run on timers, which the page does not list).
+ */
+export async function untilSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const current = await page.screenshot();
+    if (current.equals(previous)) return;
+    previous = current;
+  }
+}
+
+/** The checks of this file on the screen, once it has settled. */
+export async function expectAccessible(page: Page, where = ''): Promise<void> {
+  await untilSettled(page);
+  await expectNoSeriousViolations(page, where);
+  await expectReadableContrast(page, where);
+  await expectLargeEnoughTargets(page, where);
+}

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { ModalLayer } from './ModalLayer';
+
+/** Distance the pop-up keeps from the screen's edges. */
+const EDGE = 8;
+
+interface PopupMenuProps {
+  visible: boolean;
+  onDismiss: () => void;
+  /** The menu's name for screen readers. */
+  label: string;
+  /** The control that opens the menu; the pop-up opens over it, at its top left corner. */
+  anchor: ReactNode;
+  /** The pop-up's ground. */
+  colour: string;
+  testID?: string;
+  /** `Menu.Item`s of react-native-paper. */
+  children: ReactNode;
+}
+
+/**
+ * A pop-up list of entries opened from a control. The entries sit in a `menu`; while it is
+ * open the pop-up holds the focus (first entry first), Escape or a tap outside closes it and the
+ * focus goes back to the control that opened it.
+ */
+export function PopupMenu({
+  visible,
+  onDismiss,
+  label,
+  anchor,
+  colour,
+  testID,
+  children,
+}: PopupMenuProps) {
+  const anchorRef = useRef<View>(null);
+  const screen = useWindowDimensions();
+  const [anchorBox, setAnchorBox] = useState<LayoutRectangle | undefined>(undefined);
+  const [menuSize, setMenuSize] = useState<{ width: number; height: number } | undefined>(
+    undefined,
+  );
+
+  const measure = useCallback(() => {
+    anchorRef.current?.measureInWindow((x, y, width, height) =>
+      setAnchorBox({ x, y, width, height }),
+    );
+  }, []);
+  // The anchor may have moved (a scrolled screen) since it was laid out.
+  useEffect(() => {
+    if (visible) measure();
+  }, [visible, measure]);
+
+  // Opens at the anchor without offset, moved inwards where it would leave the screen.
+  const left =
+    anchorBox === undefined
+      ? EDGE
+      : Math.max(EDGE, Math.min(anchorBox.x, screen.width - (menuSize?.width ?? 0) - EDGE));
+  const top =
+    anchorBox === undefined
+      ? EDGE
+      : Math.max(EDGE, Math.min(anchorBox.y, screen.height - (menuSize?.height ?? 0) - EDGE));
+
+  return (
+    <View ref={anchorRef} collapsable={false} onLayout={measure}>
+      {anchor}
+      <ModalLayer visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
+        <Surface
+          elevation={2}
+          onLayout={(event) => setMenuSize(event.nativeEvent.layout)}
+          style={[
+            styles.surface,
+            { backgroundColor: colour, left, top, opacity: menuSize === undefined ? 0 : 1 },
+          ]}
+        >
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            role="menu"
+            aria-label={label}
+            testID={testID === undefined ? undefined : `${testID}-list`}
+          >
+            {children}
+          </View>
+        </Surface>
+      </ModalLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+});
