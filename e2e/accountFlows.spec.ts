@@ -32,6 +32,15 @@ async function lastCode(page: Page, phone: string): Promise<string> {
   return ((await reply.json()) as { code: string }).code;
 }
 
+/**
+ * Presses the open dialog's OK and waits until the dialog has faded out: while it fades it still
+ * holds the focus, so typing into the screen behind it would be lost.
+ */
+async function answerDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+}
+
 /** A six-digit code that is not the one sent. */
 function wrongCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
@@ -81,7 +90,7 @@ async function setNewPassword(page: Page, password: string): Promise<void> {
   await field(page, 'Confirmação Nova de Palavra-Passe').fill(password);
   await page.getByRole('button', { name: 'Salvar', exact: true }).click();
   await expect(page.getByText('Senha redefinida com sucesso.', { exact: false })).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await answerDialog(page);
 }
 
 test('registration, the code read from the SMS, then the dashboard of the new account', async ({
@@ -144,7 +153,7 @@ test("registering a known number shows the backend's message, and nothing is cre
   await expect(page.getByText('Registro', { exact: true })).toBeVisible();
   await expect(page.getByText('Já existe uma conta com este número de telefone.')).toBeVisible();
   await shot(page, 'registration-known-number');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await answerDialog(page);
   await expect(page.getByText('Registo', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
   await onSignIn(page);
@@ -187,7 +196,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
   await enterCode(page, wrongCode(code));
   await expect(page.getByText('Não foi possivel validar o OTP')).toBeVisible();
   await shot(page, 'code-recovery-refused');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await answerDialog(page);
   await expect(codeField(page)).toHaveValue(wrongCode(code));
 
   await enterCode(page, code);
@@ -196,7 +205,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
   await onSignIn(page);
   await signIn(page, DEMO.phone, DEMO.password);
   await expect(page.getByText('Credenciais inválidas.')).toBeVisible();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await answerDialog(page);
   await field(page, 'Palavra-Passe').fill('Nova2027');
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
