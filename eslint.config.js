@@ -54,6 +54,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'node_modules/*',
+      // the bundler's, the browser tests' and the benchmark's scratch files (TMPDIR points here)
+      '.tmp/*',
     ],
   },
   {
@@ -82,6 +84,10 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['@/testing/*', '**/testing/*'], message: 'Only tests use the test rigs.' },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons*'],
+              message: 'Icons are SVG paths: `Icon` from @/ui/Icon with a path from @mdi/js.',
+            },
           ],
         },
       ],

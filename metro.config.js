@@ -5,15 +5,20 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 /**
- * react-native-paper loads an icon-font package for the icons it draws without its icon
- * setting; that package resolves to our SVG icons instead, so no icon font enters a bundle.
+ * react-native-paper loads one of these icon-font packages for the icons it draws without its
+ * icon setting; each resolves to our SVG icons instead, so no icon font enters a bundle (the
+ * bundler takes in every one of Paper's candidates that resolves, not only the one it uses).
  */
-const iconFontPackage = '@react-native-vector-icons/material-design-icons';
+const iconFontPackages = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const paperIconModule = path.join(__dirname, 'src/ui/paperIconModule.tsx');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === iconFontPackage) return { type: 'sourceFile', filePath: paperIconModule };
+  if (iconFontPackages.has(moduleName)) return { type: 'sourceFile', filePath: paperIconModule };
   return resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);

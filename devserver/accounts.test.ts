@@ -187,7 +187,12 @@ describe('registration', () => {
     expect(activated.status).toBe(200);
     const payload = activated.json.payload as { access_token: string; expires_in: number };
     expect(payload.expires_in).toBe(30);
-    expect(state.session(payload.access_token)?.holderId).toBe('100234');
+    // A family of its own, not the demo family.
+    expect(state.session(payload.access_token)?.holderId).toBe('300001');
+    expect(state.registeredHolders.get('300001')).toMatchObject({
+      telephone: fields.phone,
+      documentId: fields.document_id,
+    });
 
     const login = await post('/auth/login', { phone: fields.phone, password: fields.password });
     expect(login.status).toBe(200);

@@ -136,6 +136,14 @@ export function registerAccountRoutes(
     }
     if (!book.useCode(phone, otp)) return sendMessage(reply, 400, 'Código inválido ou expirado.');
     account.activated = true;
+    if (!state.registeredHolders.has(account.holderId) && account.registered) {
+      state.registeredHolders.set(account.holderId, {
+        id: account.holderId,
+        telephone: account.telephone,
+        documentId: account.documentId,
+        activatedAt: new Date(),
+      });
+    }
     const lifetimeMs = ACTIVATION_LIFETIME_DAYS * 24 * 60 * 60 * 1000;
     const token = state.openSession(phone, account.holderId, lifetimeMs);
     return sendPayload(reply, 200, { access_token: token, expires_in: ACTIVATION_LIFETIME_DAYS });

@@ -13,6 +13,8 @@ export interface Account {
   activated: boolean;
   /** An account of the old system: it signs in only after a code check and a new password. */
   mustMigrate: boolean;
+  /** Created through registration; its activation gives it a family of its own. */
+  registered: boolean;
 }
 
 interface DemoAccount {
@@ -28,8 +30,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { telephone: '923000002', password: 'Nura2026', holderId: '100567', mustMigrate: true },
 ];
 
-/** The family a newly registered account reads: the demo family, so that it has data. */
-export const NEW_ACCOUNT_HOLDER_ID = '100234';
+/** Member numbers of the families of registered accounts count up from here. */
+export const FIRST_REGISTERED_HOLDER_ID = 300001;
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong guesses after which a code is void, so that six digits cannot be tried through. */
@@ -65,6 +67,7 @@ export class AccountBook {
   private readonly accounts = new Map<string, Account>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly resetTokens = new Map<string, ResetToken>();
+  private nextHolderId = FIRST_REGISTERED_HOLDER_ID;
 
   constructor(private readonly now: () => number = Date.now) {
     this.reset();
@@ -75,6 +78,7 @@ export class AccountBook {
     this.accounts.clear();
     this.codes.clear();
     this.resetTokens.clear();
+    this.nextHolderId = FIRST_REGISTERED_HOLDER_ID;
     for (const demo of DEMO_ACCOUNTS) {
       const salt = randomBytes(16);
       this.accounts.set(demo.telephone, {
@@ -86,6 +90,7 @@ export class AccountBook {
         passwordHash: hashPasswordSync(demo.password, salt),
         activated: true,
         mustMigrate: demo.mustMigrate,
+        registered: false,
       });
     }
   }
@@ -101,11 +106,13 @@ export class AccountBook {
     const salt = randomBytes(16);
     const account: Account = {
       ...fields,
-      holderId: NEW_ACCOUNT_HOLDER_ID,
+      // A family of its own, never one of the sample families.
+      holderId: String(this.nextHolderId++),
       salt,
       passwordHash: await hashPassword(password, salt),
       activated: false,
       mustMigrate: false,
+      registered: true,
     };
     this.accounts.set(account.telephone, account);
     return account;

@@ -9,6 +9,7 @@ import {
   preAuthorizationsOf,
   refundsOf,
 } from './sampleData';
+import { registeredCoverages, registeredMemberRecord } from './registeredFamilies';
 import { PROVIDERS } from './sampleProviders';
 import type { DevState, Session } from './state';
 
@@ -31,14 +32,19 @@ function registerPerMemberRoute(
   state: DevState,
   suffix: string,
   dataOf: (memberId: string, now: Date) => unknown[],
+  registeredDataOf: (memberId: string) => unknown[] = () => [],
 ): void {
   app.get(`/member/:id${suffix}`, async (request: MemberRequest, reply) => {
     const session = sessionOf(request, reply, state);
     if (session === undefined) return reply;
     const memberId = request.params.id;
-    if (!familyMemberIds(session.holderId).has(memberId)) {
+    const registered = state.registeredHolders.get(session.holderId);
+    const family =
+      registered === undefined ? familyMemberIds(session.holderId) : new Set([registered.id]);
+    if (!family.has(memberId)) {
       return sendMessage(reply, 403, 'Membro não pertence a esta conta');
     }
+    if (registered !== undefined) return sendPayload(reply, 200, registeredDataOf(memberId));
     return sendPayload(reply, 200, dataOf(memberId, new Date()));
   });
 }
@@ -48,12 +54,22 @@ export function registerMemberRoutes(app: FastifyInstance, state: DevState): voi
   app.get('/member', async (request, reply) => {
     const session = sessionOf(request, reply, state);
     if (session === undefined) return reply;
-    const record = memberRecordOf(session.holderId, new Date());
+    const registered = state.registeredHolders.get(session.holderId);
+    const record =
+      registered === undefined
+        ? memberRecordOf(session.holderId, new Date())
+        : registeredMemberRecord(registered);
     if (record === undefined) return sendMessage(reply, 404, 'Membro não encontrado');
     return sendPayload(reply, 200, record);
   });
 
-  registerPerMemberRoute(app, state, '/coverage', (memberId) => coveragesOf(memberId));
+  registerPerMemberRoute(
+    app,
+    state,
+    '/coverage',
+    (memberId) => coveragesOf(memberId),
+    () => registeredCoverages(),
+  );
   registerPerMemberRoute(app, state, '/refunds', refundsOf);
   registerPerMemberRoute(app, state, '/pre_authorization', preAuthorizationsOf);
 

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { RegisteredHolder } from './registeredFamilies';
+
 /** A signed-in session: the bearer token belongs to the family of this holder. */
 export interface Session {
   telephone: string;
@@ -12,6 +14,8 @@ export class DevState {
   readonly sessions = new Map<string, Session>();
   /** The last one-time code sent to each telephone number, for the test-mode control endpoint. */
   readonly lastCodes = new Map<string, string>();
+  /** Families of accounts registered and activated since the last reset, by holder number. */
+  readonly registeredHolders = new Map<string, RegisteredHolder>();
 
   newToken(): string {
     return randomBytes(24).toString('base64url');
@@ -34,6 +38,7 @@ export class DevState {
   reset(): void {
     this.sessions.clear();
     this.lastCodes.clear();
+    this.registeredHolders.clear();
     for (const listener of this.resetListeners) listener();
   }
 

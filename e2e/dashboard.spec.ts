@@ -13,6 +13,10 @@ import { API, CONTROL, collectPageErrors, screenshots } from './support';
  */
 const DEMO = { phone: '923000001', password: 'Nura2026' };
 
+// The seed page is made up by the test on the app's own origin, where the app's service
+// worker would answer a return to it with the app itself; these journeys run without it.
+test.use({ serviceWorkers: 'block' });
+
 const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
 const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
 const STORE_URL = '/__dashboard-seed/webEncryptedStore.js';
@@ -70,10 +74,11 @@ async function pageInView(page: Page, index: number): Promise<void> {
         const row = Array.from(document.querySelectorAll('div')).find(
           (d) => d.getBoundingClientRect().width === window.innerWidth * 4,
         );
-        return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x);
+        // "+ 0" turns a rounded -0 into 0, which toBe tells apart
+        return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x) + 0;
       }),
     )
-    .toBe(-index * 390);
+    .toBe(index === 0 ? 0 : -index * 390);
 }
 
 /** Waits until the text and everything around it is fully opaque, past any fade-in. */

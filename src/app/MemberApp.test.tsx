@@ -10,6 +10,8 @@ import { locale } from '@/i18n/locale';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { useLocalized } from '@/i18n/useLocalized';
 import { MemberApp } from './MemberApp';
+import type { MenuAction } from './menu/menuEntries';
+import { menuScreens } from './menu/menuSelection';
 import { pushNamed, useRootNavigation } from './navigation';
 import type { Observable } from '@/lib/observable';
 import * as servicesModule from './services';
@@ -55,6 +57,8 @@ function ShellProbe() {
       <Button onPress={() => themeSettings.toggleTheme()}>toggle</Button>
       <Button onPress={() => localeSettings.setLocale(locale('zh'))}>chinese</Button>
       <Button onPress={() => pushNamed(navigation, '/settings')}>settings</Button>
+      <Button onPress={() => pushNamed(navigation, '/nearby')}>nearby</Button>
+      <Text testID="routes">{(navigation.getState()?.routeNames ?? []).join(',')}</Text>
       <LanguageFlagRow localeSettings={localeSettings} />
     </View>
   );
@@ -135,6 +139,20 @@ describe('MemberApp', () => {
     );
     expect(screen.queryByTestId('greeting')).toBeNull();
     expect(screen.getByTestId('greeting', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([1, 5, 9] as MenuAction[])('knows the screen that menu code %d opens', async (code) => {
+    await renderApp();
+    const route = menuScreens[code];
+    expect(route).toBeDefined();
+    expect(text('routes').split(',')).toContain(route);
+  });
+
+  it('opens the nearby points by their address "/nearby"', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByText('nearby'));
+    expect(await screen.findByText('Nearby Points')).toBeTruthy();
+    expect(await screen.findByText('Show Map')).toBeTruthy();
   });
 
   it('disposes the four holders when the root goes away', async () => {

@@ -13,7 +13,7 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { linking, type RootStackParamList } from './navigation';
+import { linking, useAddressedScreen, type RootStackParamList } from './navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
@@ -25,6 +25,16 @@ import { useObservable } from '@/lib/useObservable';
 import { useThemeFont } from '@/theme/useThemeFont';
 import type { Platform } from '@/platform/types';
 import { SignInScreen } from '@/screens/account/SignInScreen';
+import { PaymentScreen } from '@/screens/simulator/PaymentScreen';
+import { SimulatorScreen } from '@/screens/simulator/SimulatorScreen';
+import { RegistrationScreen } from '@/screens/account/RegistrationScreen';
+import { PasswordRecoveryScreen } from '@/screens/account/PasswordRecoveryScreen';
+import { CodeScreen } from '@/screens/account/CodeScreen';
+import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen';
+import { FaqScreen } from '@/screens/faq/FaqScreen';
+import { NearbyPointsScreen } from '@/screens/providers/NearbyPointsScreen';
+import { ProviderDetailsScreen } from '@/screens/providers/ProviderDetailsScreen';
+import { ProvidersScreen } from '@/screens/providers/ProvidersScreen';
 
 export const appTitle = 'NURA Saúde';
 
@@ -49,6 +59,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.themeSettings.getVersion() +
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
+  const [navigationRef, onNavigationReady] = useAddressedScreen();
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -70,6 +81,8 @@ export function MemberApp({ platform }: MemberAppProps) {
           <LocalizationScope locale={locale}>
             <PaperProvider theme={theme} settings={paperIconSettings}>
               <NavigationContainer
+                ref={navigationRef}
+                onReady={onNavigationReady}
                 theme={navigationTheme}
                 linking={linking}
                 documentTitle={documentTitle}
@@ -83,6 +96,16 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
                   <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
                   <Stack.Screen name="About" component={AboutScreen} />
+                  <Stack.Screen name="Simulator" component={SimulatorScreen} />
+                  <Stack.Screen name="Payment" component={PaymentScreen} />
+                  <Stack.Screen name="Registration" component={RegistrationScreen} />
+                  <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+                  <Stack.Screen name="AccountCode" component={CodeScreen} />
+                  <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
+                  <Stack.Screen name="Providers" component={ProvidersScreen} />
+                  <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
+                  <Stack.Screen name="Faq" component={FaqScreen} />
+                  <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>

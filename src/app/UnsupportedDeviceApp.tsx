@@ -1,10 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRootView } from './AppRootView';
+import { dismissFirstFrame } from './firstFrame';
 import { paperIconSettings } from '@/ui/PaperIcon';
 
 import { locale } from '@/i18n/locale';
@@ -26,6 +28,8 @@ interface UnsupportedDeviceAppProps {
 /** The root on a compromised device: the platform's default look, one refusal screen. */
 export function UnsupportedDeviceApp({ platform }: UnsupportedDeviceAppProps) {
   const dark = useColorScheme() === 'dark';
+  // the page's splash picture belongs to the member app
+  useEffect(dismissFirstFrame, []);
   return (
     <AppRootView>
       <SafeAreaProvider>

@@ -35,7 +35,11 @@ describe('telAddress', () => {
   it.each([
     ['00244923100200', 'tel:00244923100200'],
     ['+244 923 100', 'tel:+244%20923%20100'],
-    ['923?body=x#y', 'tel:923%3Fbody=x%23y'],
+    ['923?body=x#y', 'tel:923%3Fbody%3Dx%23y'],
+    ['222 309 034;ext=12', 'tel:222%20309%20034%3Bext%3D12'],
+    ['923100200,,,1#', 'tel:923100200%2C%2C%2C1%23'],
+    ['(222) 309-034', 'tel:(222)%20309-034'],
+    ['923/../x', 'tel:923%2F..%2Fx'],
   ])('%j gives %j', (number, address) => {
     expect(telAddress(number)).toBe(address);
   });

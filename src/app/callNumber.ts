@@ -1,9 +1,13 @@
 import { GeneralFailure } from '@/backend/failures';
 import type { LauncherService } from '@/platform/launcher/types';
 
-/** The "tel" address of a number; "?" and "#" are escaped so that the number stays a path. */
+/**
+ * The "tel" address of a number. Everything but the characters of a written number is
+ * percent-encoded, so that a number from the backend stays one number: no "?" or "#" part, no
+ * ";" parameter, no "," pause that would dial more digits after the call connects.
+ */
 export function telAddress(number: string): string {
-  return `tel:${encodeURI(number).replace(/[?#]/g, (c) => encodeURIComponent(c))}`;
+  return `tel:${encodeURIComponent(number).replace(/%2B/g, '+')}`;
 }
 
 /** Opens the dialler with the number; fails when the platform cannot open the address. */

@@ -34,6 +34,11 @@ export function ServicesProvider({ services, revision = 0, children }: ServicesP
   );
 }
 
+/** The root's rebuild count, for screens that act again at every rebuild of the app. */
+export function useRootRevision(): number {
+  return useContext(RootRevisionContext);
+}
+
 export function useServices(): AppServices {
   useContext(RootRevisionContext);
   const services = useContext(ServicesContext);

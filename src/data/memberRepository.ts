@@ -127,6 +127,21 @@ async function syncTimeAndCopy(
 
 const NOTHING_STORED: PromiseSettledResult<undefined> = { status: 'fulfilled', value: undefined };
 
+function memberKeys(logged: string): MemberKeys {
+  return { dataKey: `member_${logged}`, syncTimeKey: `memberSyncTime_${logged}` };
+}
+
+/** A member's sync time and cached copy, read together; each failure counts only if used. */
+function memberCopyReads(
+  store: MemberDataStore,
+  logged: string,
+): Promise<
+  [PromiseSettledResult<DateTimeValue | undefined>, PromiseSettledResult<string | undefined>]
+> {
+  const keys = memberKeys(logged);
+  return Promise.allSettled([store.readDateTime(keys.syncTimeKey), store.read(keys.dataKey)]);
+}
+
 function decodeRecordTexts(stored: string): unknown[] {
   const texts: unknown = JSON.parse(stored);
   if (!Array.isArray(texts) || !texts.every((text) => typeof text === 'string')) {
@@ -149,20 +164,30 @@ export class MemberRepository {
     return type === 'mobile' || type === 'wifi';
   }
 
+  /**
+   * The "member_logged" value the last member read found. It only lets the next read ask for
+   * that member's sync time and copy together with "member_logged" itself; they are used only
+   * when "member_logged" still names the same member, so every result comes from the store.
+   */
+  private lastLogged: string | undefined;
+
   /** The holder's record with his dependents, keyed on the member fetched last here. */
   async fetchMember(token: string): Promise<MemberRecord> {
     const { store } = this.deps;
+    const expected = this.lastLogged;
+    const early = expected === undefined ? undefined : memberCopyReads(store, expected);
     const [online, logged] = await settledInOrder(this.isOnline(), store.read(LOGGED_MEMBER_KEY));
-    const keys: MemberKeys | undefined =
-      logged === undefined
-        ? undefined
-        : { dataKey: `member_${logged}`, syncTimeKey: `memberSyncTime_${logged}` };
+    this.lastLogged = logged;
+    const keys = logged === undefined ? undefined : memberKeys(logged);
 
     // The cached copy is read together with its sync time: a fresh or offline read needs both.
-    const [syncedAt, stored] =
-      keys === undefined
-        ? [undefined, NOTHING_STORED]
-        : await syncTimeAndCopy(store, keys.syncTimeKey, keys.dataKey);
+    const [syncedAtRead, stored] =
+      logged === undefined
+        ? [NOTHING_STORED, NOTHING_STORED]
+        : await (logged === expected && early !== undefined
+            ? early
+            : memberCopyReads(store, logged));
+    const syncedAt = valueOf(syncedAtRead);
     if (!online || isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS)) {
       return decodedMember(valueOf(stored), NO_LOCAL_DATA);
     }
@@ -253,8 +278,10 @@ export class MemberRepository {
 
   private async fetchList<T>(token: string, listRead: ListRead<T>): Promise<T[]> {
     const { store } = this.deps;
-    const online = await this.isOnline();
-    const [syncedAt, stored] = await syncTimeAndCopy(store, listRead.syncTimeKey, listRead.dataKey);
+    const [online, [syncedAt, stored]] = await settledInOrder(
+      this.isOnline(),
+      syncTimeAndCopy(store, listRead.syncTimeKey, listRead.dataKey),
+    );
     if (!online || isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
       return decodedList(listRead, valueOf(stored), NO_LOCAL_DATA);
     }

@@ -100,6 +100,33 @@ describe('store reads of a cached read', () => {
     expect(store.mostInFlight).toBe(2);
   });
 
+  it("on a later read, asks for the last member's copy together with the logged member", async () => {
+    const { store, requests, repository } = await rig(HOUR_MS);
+    await repository.fetchMember('token');
+    store.reads = [];
+    store.mostInFlight = 0;
+    expect((await repository.fetchMember('token')).name).toBe(MEMBER.name);
+    expect(requests).toEqual([]);
+    expect([...store.reads].sort()).toEqual(
+      ['member_100234', 'member_logged', 'memberSyncTime_100234'].sort(),
+    );
+    expect(store.mostInFlight).toBe(3);
+  });
+
+  it('follows "member_logged" when another member was fetched in between', async () => {
+    const { store, repository } = await rig(HOUR_MS);
+    await repository.fetchMember('token');
+    const other = { ...MEMBER, id: '200100', name: 'Teresa Kiala' };
+    await store.inner.write('member_logged', other.id);
+    await store.inner.write(`member_${other.id}`, JSON.stringify(other));
+    await store.inner.writeDateTime(`memberSyncTime_${other.id}`, new Date(2030, 0, 15, 9, 0));
+    expect((await repository.fetchMember('token')).name).toBe('Teresa Kiala');
+    // the old member's copy is no longer consulted on the read after
+    store.reads = [];
+    await repository.fetchMember('token');
+    expect(store.reads.filter((key) => key.endsWith('100234'))).toEqual([]);
+  });
+
   it('reads the sync time and the cached list together', async () => {
     const { store, requests, repository } = await rig(HOUR_MS);
     expect(await repository.fetchFaqs('token')).toEqual([FAQ]);

@@ -1,4 +1,5 @@
 import { appInfoService } from './appInfo';
+import { clipboardService } from './clipboard';
 import { clockService } from './clock';
 import { encryptedStoreService } from './encryptedStore';
 import { httpService } from './http';
@@ -26,5 +27,6 @@ export const platform: Platform = {
   launcher: launcherService,
   appInfo: appInfoService,
   smsCode: smsCodeService,
+  clipboard: clipboardService,
   clock: clockService,
 };

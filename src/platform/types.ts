@@ -1,4 +1,5 @@
 import type { AppInfoService } from './appInfo/types';
+import type { ClipboardService } from './clipboard/types';
 import type { ClockService } from './clock/types';
 import type { EncryptedStoreService } from './encryptedStore/types';
 import type { HttpService } from './http/types';
@@ -22,5 +23,6 @@ export interface Platform {
   launcher: LauncherService;
   appInfo: AppInfoService;
   smsCode: SmsCodeService;
+  clipboard: ClipboardService;
   clock: ClockService;
 }

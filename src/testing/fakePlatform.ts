@@ -3,6 +3,7 @@ import type { HttpService } from '@/platform/http/types';
 import type { Platform } from '@/platform/types';
 import { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 import { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
+import { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 import { FakeClock } from '@/testing/fakes/fakeClock';
 import { FakeEncryptedStore } from '@/testing/fakes/fakeEncryptedStore';
 import { FakeIntegrity } from '@/testing/fakes/fakeIntegrity';
@@ -14,6 +15,7 @@ import { FakeSystem } from '@/testing/fakes/fakeSystem';
 
 export { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 export { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
+export { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 export { FakeClock } from '@/testing/fakes/fakeClock';
 export {
   FakeEncryptedStore,
@@ -40,6 +42,7 @@ export interface FakePlatform extends Platform {
   launcher: FakeLauncher;
   appInfo: FakeAppInfo;
   smsCode: FakeSmsCode;
+  clipboard: FakeClipboard;
   clock: FakeClock;
 }
 
@@ -61,6 +64,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     launcher: new FakeLauncher(),
     appInfo: new FakeAppInfo(),
     smsCode: new FakeSmsCode(),
+    clipboard: new FakeClipboard(),
     clock: new FakeClock(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;

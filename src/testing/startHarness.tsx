@@ -135,6 +135,16 @@ const allRoutes: readonly RouteName[] = [
   'UpdateRequired',
   'Settings',
   'About',
+  'Simulator',
+  'Payment',
+  'Registration',
+  'PasswordRecovery',
+  'AccountCode',
+  'NewPassword',
+  'Providers',
+  'ProviderDetails',
+  'Faq',
+  'NearbyPoints',
 ];
 
 function standIn(route: RouteName): ComponentType {
@@ -167,6 +177,8 @@ export interface RenderOptions {
   /** The screens under test, by route; every other route shows "<Route> screen". */
   screens: ScreensUnderTest;
   initialRoute: RouteName;
+  /** The arguments of the initial route, for routes that take any. */
+  initialParams?: object;
   language?: 'pt' | 'en' | 'fr';
 }
 
@@ -191,6 +203,7 @@ export function renderScreens(services: AppServices, options: RenderOptions) {
                   component={
                     (options.screens[route] as ComponentType | undefined) ?? standIns[route]
                   }
+                  initialParams={route === options.initialRoute ? options.initialParams : undefined}
                 />
               ))}
             </Stack.Navigator>

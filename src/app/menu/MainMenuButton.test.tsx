@@ -104,8 +104,12 @@ describe('MainMenuButton', () => {
 
   it('signs out to the sign-in screen and clears the session', async () => {
     const { services, platform } = await showMenu();
+    expect(services.memberState.members.size).toBe(1);
     await platform.encryptedStore.setItem('accessToken', 'session-token');
     await select('Logout');
+    // The family is forgotten at once, not only when the store work has ended.
+    expect(services.memberState.members.size).toBe(0);
+    expect(services.memberState.currentMember).toBeUndefined();
     expect(screen.getByText('sign-in screen')).toBeTruthy();
     expect(screen.queryByText('dashboard')).toBeNull();
     expect(services.auth.accessToken).toBeUndefined();

@@ -28,7 +28,9 @@ function fakeNavigation(routeNames: string[]) {
   return { navigation, actions };
 }
 
-function setUp(routeNames = ['Home', 'SignIn', 'Settings', 'About', 'Providers', 'Faq']) {
+function setUp(
+  routeNames = ['Home', 'SignIn', 'Settings', 'About', 'Providers', 'Faq', 'NearbyPoints'],
+) {
   const { navigation, actions } = fakeNavigation(routeNames);
   const launcher = new FakeLauncher();
   const log: string[] = [];
@@ -54,12 +56,20 @@ describe('selectMenuAction', () => {
     [2, 'About'],
     [5, 'Faq'],
     [7, 'Settings'],
+    [9, 'NearbyPoints'],
   ] as const)('code %d opens %s above the first screen only', async (code, route) => {
     const { deps, actions } = setUp();
     await selectMenuAction(code, deps);
     expect(actions).toHaveLength(1);
     expect(actions[0].type).toBe('RESET');
     expect(resetRoutes(actions[0])).toEqual(['Home', route]);
+  });
+
+  it('code 8 opens the simulator above the first screen only', async () => {
+    const { deps, actions } = setUp(['Home', 'SignIn', 'Settings', 'Simulator']);
+    await selectMenuAction(8, deps);
+    expect(actions).toHaveLength(1);
+    expect(resetRoutes(actions[0])).toEqual(['Home', 'Simulator']);
   });
 
   it.each([8, 9, 1] as MenuAction[])(

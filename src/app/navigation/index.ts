@@ -1,3 +1,4 @@
 export * from './routes';
 export * from './moves';
 export { linking } from './linking';
+export { useAddressedScreen, watchAddressedScreen } from './addressedScreen';

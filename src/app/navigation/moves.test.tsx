@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   useNavigation,
@@ -10,7 +11,7 @@ import { Text } from 'react-native';
 
 import { linking } from './linking';
 import { openFromMenu, push, pushNamed, replaceWith, resetTo, type RootNavigation } from './moves';
-import type { RootStackParamList, RouteName } from './routes';
+import { namedRoutes, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const container = createNavigationContainerRef<RootStackParamList>();
@@ -96,7 +97,7 @@ describe('navigation moves', () => {
     expect(container.canGoBack()).toBe(false);
   });
 
-  it('opens the named route "/settings"', () => {
+  it('opens the named route "/settings" by its name', () => {
     renderStack();
     act(() => pushNamed(from('Splash'), '/settings'));
     expect(history()).toEqual(['Splash', 'Settings']);
@@ -107,24 +108,63 @@ describe('linking', () => {
   const options = { screens: {} };
 
   it.each(['/settings', 'settings', '/settings?x=1'])(
-    'starts %j at the settings above the splash',
+    'starts %j at the splash, which keeps the settings for after the gate',
     (path) => {
       const state = linking.getStateFromPath?.(path, options);
-      expect(state?.routes.map((route) => route.name)).toEqual(['Splash', 'Settings']);
-      expect(state?.index).toBe(1);
+      expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: 'Settings' } }]);
     },
   );
 
-  it.each(['/', '/Home', '/about', '/settings/extra'])('starts %j at the splash', (path) => {
-    expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
+  it.each(Object.entries(namedRoutes))(
+    'gives every address of the table, %j, to the splash',
+    (path, route) => {
+      const state = linking.getStateFromPath?.(path, options);
+      expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: route } }]);
+      expect(
+        linking.getPathFromState?.({ routes: [{ name: 'Home' }, { name: route }] }, options),
+      ).toBe(path);
+    },
+  );
+
+  it('keeps "/simulator" for after the gate; the payment screen has no address', () => {
+    const state = linking.getStateFromPath?.('/simulator', options);
+    expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: 'Simulator' } }]);
+    const history = (names: string[]) => ({
+      index: names.length - 1,
+      routes: names.map((name) => ({ name })),
+    });
+    expect(linking.getPathFromState?.(history(['SignIn', 'Simulator']), options)).toBe(
+      '/simulator',
+    );
+    expect(linking.getPathFromState?.(history(['SignIn', 'Simulator', 'Payment']), options)).toBe(
+      '/',
+    );
+    expect(linking.getStateFromPath?.('/payment', options)).toBeUndefined();
   });
 
+  it.each(['/', '/Home', '/about', '/settings/extra', '/providers', '/nearby/1'])(
+    'starts %j at the splash',
+    (path) => {
+      expect(linking.getStateFromPath?.(path, options)).toBeUndefined();
+    },
+  );
+
   it.each([
-    [['Splash', 'Settings'], '/settings'],
-    [['Home'], '/'],
-    [['Home', 'About'], '/'],
-  ])('gives the history %j the address %j', (names, path) => {
-    const state = { index: names.length - 1, routes: names.map((name) => ({ name })) };
+    [[{ name: 'Splash', params: { opens: 'Settings' } }], '/settings'],
+    [[{ name: 'Onboarding' }, { name: 'Settings' }], '/settings'],
+    [[{ name: 'Splash' }], '/'],
+    [[{ name: 'Home' }], '/'],
+    [[{ name: 'Home' }, { name: 'About' }], '/'],
+    [[{ name: 'Home' }, { name: 'Providers' }, { name: 'ProviderDetails' }], '/'],
+  ])('gives the history %j the address %j', (routes, path) => {
+    const state = { index: routes.length - 1, routes };
     expect(linking.getPathFromState?.(state, options)).toBe(path);
+  });
+
+  it('opens the screen of a link that arrives while the app runs', () => {
+    const state = linking.getStateFromPath?.('/settings', options);
+    expect(state && linking.getActionFromState?.(state, options)).toEqual(
+      CommonActions.navigate('Settings'),
+    );
   });
 });

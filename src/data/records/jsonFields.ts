@@ -133,7 +133,13 @@ export function listOrEmpty(json: JsonObject, key: string): readonly unknown[] {
 }
 
 export function requiredTextList(json: JsonObject, key: string): readonly string[] {
-  return requiredList(json, key).map((element) => narrowText(`${key}[]`, element));
+  const list = requiredList(json, key);
+  // Checked in place and not copied: cached provider lists hold thousands of these, and the
+  // list is the reader's own, fresh from JSON decoding.
+  for (const element of list) {
+    if (typeof element !== 'string') throw wrongType(`${key}[]`, 'a text');
+  }
+  return list as readonly string[];
 }
 
 /** A required date-time text, parsed; a text of another form fails with the parser's error. */

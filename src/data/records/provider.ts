@@ -21,8 +21,50 @@ export interface Provider {
   readonly providerdd: string;
 }
 
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/**
+ * Reads a provider; a record of the wrong shape fails with the first offending key. Cached
+ * lists hold thousands of providers, so a well-formed record is checked in one pass first.
+ */
 export function readProvider(value: unknown): Provider {
   const json = asJsonObject(value, 'Provider');
+  const { id, practiceseq, name, speciality, address, postalCode } = json;
+  const { city, phone, fax, providercc, providerdd } = json;
+  if (
+    isText(id) &&
+    Number.isSafeInteger(practiceseq) &&
+    isText(name) &&
+    Array.isArray(speciality) &&
+    speciality.every(isText) &&
+    isText(address) &&
+    isText(postalCode) &&
+    isText(city) &&
+    isText(phone) &&
+    isText(fax) &&
+    isText(providercc) &&
+    isText(providerdd)
+  ) {
+    return {
+      id,
+      practiceseq: practiceseq as number,
+      name,
+      speciality,
+      address,
+      postalCode,
+      city,
+      phone,
+      fax,
+      providercc,
+      providerdd,
+    };
+  }
+  return readProviderKeyByKey(json);
+}
+
+function readProviderKeyByKey(json: JsonObject): Provider {
   return {
     id: requiredText(json, 'id'),
     practiceseq: requiredInteger(json, 'practiceseq'),

@@ -197,6 +197,63 @@ describe('web encrypted store', () => {
     await expect(storeOver(factory).getItem('lastLogin')).rejects.toThrow();
   });
 
+  it('answers reads asked for together each with its own value, a damaged one alone failing', async () => {
+    const store = storeOver(factory);
+    await store.setItem('accessToken', TOKEN);
+    await store.setItem('lastLogin', '2030-01-15T09:30:00.000');
+    const db = await openDatabase(factory, DATABASE, 1, () => undefined);
+    const write = db.transaction('entries', 'readwrite');
+    write.objectStore('entries').put({ iv: 'not sealed' }, 'damaged');
+    await new Promise((resolve) => (write.oncomplete = resolve));
+    db.close();
+
+    const reads = await Promise.allSettled(
+      ['lastLogin', 'damaged', 'missing', 'accessToken'].map((name) => store.getItem(name)),
+    );
+    expect(reads).toEqual([
+      { status: 'fulfilled', value: '2030-01-15T09:30:00.000' },
+      { status: 'rejected', reason: new Error('Stored value of "damaged" is damaged') },
+      { status: 'fulfilled', value: undefined },
+      { status: 'fulfilled', value: TOKEN },
+    ]);
+    // a write asked for after the reads is not seen by them, and is seen by the next read
+    const [before] = await Promise.all([
+      store.getItem('lastLogin'),
+      store.setItem('lastLogin', '2030-01-16T09:30:00.000'),
+    ]);
+    expect(before).toBe('2030-01-15T09:30:00.000');
+    expect(await store.getItem('lastLogin')).toBe('2030-01-16T09:30:00.000');
+  });
+
+  it('checks every changed sealed value it reads again: another tab, a move, a tampering', async () => {
+    const store = storeOver(factory);
+    await store.setItem('accessToken', TOKEN);
+    await store.setItem('lastLogin', '923000001');
+    expect(await store.getItem('lastLogin')).toBe('923000001');
+
+    await storeOver(factory).setItem('lastLogin', '923000002');
+    expect(await store.getItem('lastLogin')).toBe('923000002');
+
+    const db = await openDatabase(factory, DATABASE, 1, () => undefined);
+    const entries = () => db.transaction('entries', 'readwrite').objectStore('entries');
+    const sealed = (await requestResult(entries().get('accessToken'))) as {
+      iv: Uint8Array;
+      ciphertext: ArrayBuffer;
+    };
+    const moved = entries();
+    moved.put(sealed, 'lastLogin');
+    await new Promise((resolve) => (moved.transaction.oncomplete = resolve));
+    await expect(store.getItem('lastLogin')).rejects.toThrow();
+
+    const flipped = new Uint8Array(sealed.ciphertext.slice(0));
+    flipped[0] ^= 1;
+    const tampered = entries();
+    tampered.put({ iv: sealed.iv, ciphertext: flipped.buffer }, 'accessToken');
+    await new Promise((resolve) => (tampered.transaction.oncomplete = resolve));
+    db.close();
+    await expect(store.getItem('accessToken')).rejects.toThrow();
+  });
+
   it('serves concurrent first uses with one key', async () => {
     const store = storeOver(factory);
     const other = storeOver(factory);

@@ -37,6 +37,34 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return hasTag(value, 'CryptoKey');
 }
 
+function sameBytes(a: ArrayBufferView | ArrayBuffer, b: ArrayBufferView | ArrayBuffer): boolean {
+  const left = ArrayBuffer.isView(a)
+    ? new Uint8Array(a.buffer, a.byteOffset, a.byteLength)
+    : new Uint8Array(a);
+  const right = ArrayBuffer.isView(b)
+    ? new Uint8Array(b.buffer, b.byteOffset, b.byteLength)
+    : new Uint8Array(b);
+  if (left.byteLength !== right.byteLength) return false;
+  // word by word where both views allow it, then the remaining bytes
+  const words =
+    left.byteOffset % 4 === 0 && right.byteOffset % 4 === 0 ? Math.floor(left.byteLength / 4) : 0;
+  if (words > 0) {
+    const leftWords = new Uint32Array(left.buffer, left.byteOffset, words);
+    const rightWords = new Uint32Array(right.buffer, right.byteOffset, words);
+    for (let index = 0; index < words; index += 1) {
+      if (leftWords[index] !== rightWords[index]) return false;
+    }
+  }
+  for (let index = words * 4; index < left.byteLength; index += 1) {
+    if (left[index] !== right[index]) return false;
+  }
+  return true;
+}
+
+function sameSealedValue(a: SealedValue, b: SealedValue): boolean {
+  return sameBytes(a.iv, b.iv) && sameBytes(a.ciphertext, b.ciphertext);
+}
+
 /**
  * The browser's encrypted store. Every value is sealed with AES-GCM (256-bit key, a fresh
  * 12-byte IV per write, the key name as additional data so that a sealed value cannot be moved
@@ -118,14 +146,26 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     return { iv, ciphertext };
   }
 
+  /**
+   * The value last opened or sealed under each name, with the sealed bytes it belongs to. A read
+   * that finds exactly those bytes again (IV, ciphertext and tag) has the same value and skips
+   * the decryption; any other bytes, such as another tab's write, are decrypted and checked as
+   * ever. Only values this page has already read or written are held, as the app holds them.
+   */
+  const opened = new Map<string, { sealed: SealedValue; value: string }>();
+
   async function open(name: string, sealed: unknown): Promise<string> {
     if (!isSealedValue(sealed)) throw new Error(`Stored value of "${name}" is damaged`);
+    const known = opened.get(name);
+    if (known !== undefined && sameSealedValue(known.sealed, sealed)) return known.value;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
       await key(),
       sealed.ciphertext,
     );
-    return decoder.decode(plain);
+    const value = decoder.decode(plain);
+    opened.set(name, { sealed, value });
+    return value;
   }
 
   async function entryStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -133,10 +173,41 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     return db.transaction(ENTRY_STORE, mode).objectStore(ENTRY_STORE);
   }
 
+  interface PendingGet {
+    name: string;
+    resolve: (sealed: unknown) => void;
+    reject: (error: unknown) => void;
+  }
+  let pendingGets: PendingGet[] | undefined;
+
+  /** Reads asked for in the same turn share one read-only transaction. */
+  async function runGets(): Promise<void> {
+    const batch = pendingGets ?? [];
+    pendingGets = undefined;
+    try {
+      const store = await entryStore('readonly');
+      for (const pending of batch) {
+        requestResult(store.get(pending.name)).then(pending.resolve, pending.reject);
+      }
+    } catch (error) {
+      for (const pending of batch) pending.reject(error);
+    }
+  }
+
+  function sealedEntry(name: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      if (pendingGets === undefined) {
+        pendingGets = [];
+        queueMicrotask(() => void runGets());
+      }
+      pendingGets.push({ name, resolve, reject });
+    });
+  }
+
   return {
     async getItem(name) {
       await key();
-      const sealed: unknown = await requestResult((await entryStore('readonly')).get(name));
+      const sealed = await sealedEntry(name);
       return sealed === undefined ? undefined : open(name, sealed);
     },
 
@@ -145,9 +216,11 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
       const store = await entryStore('readwrite');
       store.put(sealed, name);
       await transactionDone(store.transaction);
+      opened.set(name, { sealed, value });
     },
 
     async removeItem(name) {
+      opened.delete(name);
       const store = await entryStore('readwrite');
       store.delete(name);
       await transactionDone(store.transaction);

@@ -52,6 +52,23 @@ describe('native SMS autofill on Android', () => {
     expect(sms.remove).toHaveBeenCalled();
   });
 
+  it('reports the code of each message that holds one, and nothing for the others', async () => {
+    const sms = retriever();
+    const codes: string[] = [];
+    const stop = smsCodeService.listenForCode(/\d{4,6}/, (code) => codes.push(code));
+    sms.start();
+    await flush();
+
+    sms.receive('<#> 123456 é o seu código FA+9qCX9VSu');
+    sms.receive('Sem código aqui');
+    sms.receive('Timeout Error.');
+    sms.receive('Código 4321');
+    stop();
+    sms.receive('654321');
+
+    expect(codes).toEqual(['123456', '4321']);
+  });
+
   it('stops a listener that is still starting once it has started', async () => {
     const sms = retriever();
     const received: string[] = [];
@@ -72,6 +89,7 @@ describe('native SMS autofill on iOS', () => {
   it('has no signature and does not listen', async () => {
     await expect(smsCodeService.appSignature()).resolves.toBe('');
     smsCodeService.listen(() => undefined)();
+    smsCodeService.listenForCode(/\d{4,6}/, () => undefined)();
     expect(getHash).not.toHaveBeenCalled();
     expect(startOtpListener).not.toHaveBeenCalled();
   });

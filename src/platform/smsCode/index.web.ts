@@ -4,4 +4,5 @@ import type { SmsCodeService } from './types';
 export const smsCodeService = {
   appSignature: async () => '',
   listen: () => () => undefined,
+  listenForCode: () => () => undefined,
 } satisfies SmsCodeService;

@@ -6,4 +6,10 @@ export interface SmsCodeService {
    * stops listening.
    */
   listen(onMessage: (text: string) => void): () => void;
+  /**
+   * Listens for incoming SMS and reports the first match of `pattern` in each message that
+   * holds one (Android's SMS retriever). Where the platform fills codes in through the
+   * keyboard instead (iOS one-time-code autofill) or not at all (browsers), nothing is reported.
+   */
+  listenForCode(pattern: RegExp, onCode: (code: string) => void): () => void;
 }

@@ -137,11 +137,11 @@ describe('SignInScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Telefone').props.value).toBe('923000001'));
   });
 
-  it('asks for a code for an account that must be migrated and stays', async () => {
+  it('asks for a code for an account that must be migrated and hands over to the code screen', async () => {
     const backend = new FakeBackend()
       .on('POST', '/auth/login', refused(204))
       .on('POST', '/auth/otp/generate', { status: 200, body: { payload: true } });
-    const { services, history, platform } = showSignIn(backend);
+    const { services, history, platform, navigation } = showSignIn(backend);
     await signInWith('923000002', 'Nura2026');
     await waitFor(() => expect(backend.paths()).toContain('POST /auth/otp/generate'));
     expect(backend.requests[1].body).toEqual({
@@ -149,8 +149,29 @@ describe('SignInScreen', () => {
       text: 'Use o código acima para activar da sua conta.\n',
     });
     expect(services.auth.pendingPhone).toBe('923000002');
-    expect(history()).toEqual(['SignIn']);
+    await waitFor(() => expect(history()).toEqual(['AccountCode']));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ flow: 'migration' });
     expect(platform.encryptedStore.contents()).toEqual({});
+  });
+
+  it('stays with a dialog when the code for a migration cannot be sent', async () => {
+    const backend = new FakeBackend()
+      .on('POST', '/auth/login', refused(204))
+      .on('POST', '/auth/otp/generate', { status: 404, body: { msg: 'Número desconhecido' } });
+    const { history } = showSignIn(backend);
+    await signInWith('923000002', 'Nura2026');
+    expect(await screen.findByText('Login Error')).toBeTruthy();
+    expect(screen.getByText(/Failed to generate OTP/)).toBeTruthy();
+    expect(history()).toEqual(['SignIn']);
+  });
+
+  it.each([
+    ['Esqueci a minha senha', 'PasswordRecovery'],
+    ['Registar-se', 'Registration'],
+  ])('"%s" opens %s above the sign-in screen', async (label, route) => {
+    const { history } = showSignIn();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(history()).toEqual(['SignIn', route]));
   });
 
   it('says so when the sign-in takes too long', async () => {
@@ -207,5 +228,24 @@ describe('SignInScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     });
     expect(backend.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['pt', 'Simular seguro'],
+    ['en', 'Simulate insurance'],
+    ['fr', 'Simuler une assurance'],
+  ] as const)('opens the simulator above sign-in (%s: "%s")', async (language, label) => {
+    const started = startServices();
+    const view = renderScreens(started.services, {
+      screens: { SignIn: SignInScreen },
+      initialRoute: 'SignIn',
+      language,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    });
+    expect(screen.getByText('Simulator screen')).toBeTruthy();
+    expect(view.history()).toEqual(['SignIn', 'Simulator']);
+    expect(started.backend.requests).toEqual([]);
   });
 });

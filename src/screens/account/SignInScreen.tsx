@@ -1,11 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { replaceWith, type RootStackParamList } from '@/app/navigation';
+import { push, replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
@@ -27,9 +26,6 @@ interface FieldErrors {
   telephone?: string;
   password?: string;
 }
-
-/** Screens opened above sign-in; a link whose screen is not in the navigator does nothing. */
-const linkedScreens = { recovery: 'PasswordRecovery', registration: 'Registration' } as const;
 
 export function SignInScreen({ navigation }: SignInScreenProps) {
   const { auth, store, memberState, platform } = useServices();
@@ -57,10 +53,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     };
   }, [store]);
 
-  const openLinked = (route: (typeof linkedScreens)[keyof typeof linkedScreens]) => {
-    const known: readonly string[] = navigation.getState().routeNames;
-    if (busy || !known.includes(route)) return;
-    navigation.dispatch(StackActions.push(route));
+  const openAbove = (route: 'PasswordRecovery' | 'Registration' | 'Simulator') => {
+    if (!busy) push(navigation, route);
   };
 
   const submit = async () => {
@@ -86,7 +80,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           replaceWith(navigation, 'AccountUpdating');
           break;
         case 'confirmAccount':
-          // The code screen of the account confirmation takes over from here once it exists.
+          replaceWith(navigation, 'AccountCode', { flow: 'migration' });
           break;
         case 'dialog':
           setDialog(outcome.message);
@@ -129,7 +123,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             mode="text"
             uppercase={false}
             textColor={primary}
-            onPress={() => openLinked(linkedScreens.recovery)}
+            onPress={() => openAbove('PasswordRecovery')}
             style={styles.forgot}
             contentStyle={styles.target}
             labelStyle={[styles.linkLabel, wrappingLabel]}
@@ -150,7 +144,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             uppercase={false}
             textColor={primary}
             disabled={busy}
-            onPress={() => openLinked(linkedScreens.registration)}
+            onPress={() => openAbove('Registration')}
             style={styles.button}
             contentStyle={styles.buttonContent}
             labelStyle={[styles.buttonLabel, wrappingLabel]}
@@ -160,6 +154,17 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
           <Text style={[styles.invitation, { color: theme.app.textColor }]}>
             {t(signInTexts.invitation)}
           </Text>
+          <Button
+            mode="text"
+            uppercase={false}
+            textColor={primary}
+            disabled={busy}
+            onPress={() => openAbove('Simulator')}
+            style={styles.simulate}
+            labelStyle={styles.linkLabel}
+          >
+            {t(signInTexts.simulate)}
+          </Button>
         </View>
       </ScrollView>
       <BusyIndicator busy={busy} />
@@ -181,4 +186,5 @@ const styles = StyleSheet.create({
   signInContent: { paddingTop: 16, paddingBottom: 16 },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
   invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
+  simulate: { alignSelf: 'center', marginTop: 8 },
 });

@@ -18,6 +18,12 @@ export const signInTexts = {
     fr: "Inscrivez-vous à l'application et accédez ici au plan de santé NURA",
     zh: '在此处注册以访问NURA健康计划',
   },
+  simulate: {
+    pt: 'Simular seguro',
+    en: 'Simulate insurance',
+    fr: 'Simuler une assurance',
+    zh: '模拟保险',
+  },
 } satisfies Record<string, LocalizedText>;
 
 /** The code request sent when an account must be confirmed and given a new password. */

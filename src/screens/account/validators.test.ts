@@ -1,4 +1,13 @@
-import { PASSWORD_ERROR, TELEPHONE_ERROR, validatePassword, validateTelephone } from './validators';
+import {
+  CONFIRMATION_ERROR,
+  confirmationValidator,
+  EMAIL_ERROR,
+  PASSWORD_ERROR,
+  TELEPHONE_ERROR,
+  validateEmail,
+  validatePassword,
+  validateTelephone,
+} from './validators';
 
 describe('validateTelephone', () => {
   it.each([
@@ -35,5 +44,45 @@ describe('validatePassword', () => {
 
   it.each([['abc'], [''], [undefined]])('refuses %j', (value) => {
     expect(validatePassword(value)).toBe(PASSWORD_ERROR);
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    ['ana@nura.co.ao'],
+    ['ana.maria_silva@mail.example.com'],
+    ['ana-maria@my-mail.org'],
+    ['a1@b2.io'],
+  ])('accepts %j', (value) => {
+    expect(validateEmail(value)).toBeUndefined();
+  });
+
+  it.each([
+    ['a@b', 'no dot after the at sign'],
+    ['ana@nura.', 'nothing after the last dot'],
+    ['ana@nura.c', 'a one-letter ending'],
+    ['ana@nura.abcdefgh', 'an eight-letter ending'],
+    ['ana@nura.co1', 'a digit in the ending'],
+    ['.ana@nura.ao', 'a leading dot'],
+    ['ana..maria@nura.ao', 'two dots in a row'],
+    ['ana nura.ao', 'no at sign'],
+    ['', 'the empty text'],
+    [undefined, 'no value'],
+  ])('refuses %j (%s)', (value, _reason) => {
+    expect(validateEmail(value)).toBe(EMAIL_ERROR);
+  });
+});
+
+describe('confirmationValidator', () => {
+  it('accepts only the password itself, character for character', () => {
+    const validate = confirmationValidator('Nura2026');
+    expect(validate('Nura2026')).toBeUndefined();
+    expect(validate('nura2026')).toBe(CONFIRMATION_ERROR);
+    expect(validate('Nura2026 ')).toBe(CONFIRMATION_ERROR);
+    expect(validate(undefined)).toBe(CONFIRMATION_ERROR);
+  });
+
+  it('accepts an empty confirmation of an empty password', () => {
+    expect(confirmationValidator('')('')).toBeUndefined();
   });
 });

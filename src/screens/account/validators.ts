@@ -15,3 +15,17 @@ export const validateTelephone: Validator = (value) =>
 
 export const validatePassword: Validator = (value) =>
   value !== undefined && value.length >= MIN_PASSWORD_LENGTH ? undefined : PASSWORD_ERROR;
+
+const EMAIL_PATTERN = /^[\w-]+(\.[\w-]+)*@([\w-]+\.)+[a-zA-Z]{2,7}$/;
+
+export const EMAIL_ERROR = 'Email inválido';
+
+export const CONFIRMATION_ERROR = 'As senhas não coincidem';
+
+export const validateEmail: Validator = (value) =>
+  value !== undefined && EMAIL_PATTERN.test(value) ? undefined : EMAIL_ERROR;
+
+/** Accepts only a text equal, character for character, to the password typed above it. */
+export function confirmationValidator(password: string): Validator {
+  return (value) => (value !== undefined && value === password ? undefined : CONFIRMATION_ERROR);
+}

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { dismissFirstFrame } from '@/app/firstFrame';
 import { scaledDuration, setAnimationSlowdown } from '@/theme/motion';
 import type { RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
@@ -57,6 +58,8 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
         accessibilityLabel="NURA Saúde"
         testID="splash-logo"
         resizeMode="contain"
+        onLoad={dismissFirstFrame}
+        onError={dismissFirstFrame}
         style={[styles.logo, { transform: [{ scale }] }]}
       />
     </View>

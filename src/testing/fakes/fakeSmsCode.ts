@@ -1,3 +1,4 @@
+import { codeInMessage } from '@/platform/smsCode/codeInMessage';
 import type { SmsCodeService } from '@/platform/smsCode/types';
 
 /** SMS autofill whose signature the test sets and whose incoming messages it delivers. */
@@ -36,4 +37,10 @@ export class FakeSmsCode implements SmsCodeService {
       this.listeners.delete(listener);
     };
   };
+
+  listenForCode = (pattern: RegExp, onCode: (code: string) => void): (() => void) =>
+    this.listen((text) => {
+      const code = codeInMessage(text, pattern);
+      if (code !== undefined) onCode(code);
+    });
 }

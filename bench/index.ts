@@ -1,0 +1,24 @@
+/**
+ * `npm run bench`: every figure of the app beside its floor, measured in one run, in one table.
+ * `npm run bench -- --reads` measures the cached reads only, `--web` the web export only,
+ * `--search` the providers' search only.
+ */
+import { cachedReadFigures } from './cachedReads';
+import { type Figure, formatTable } from './figures';
+import { providerSearchFigures } from './providerSearch';
+import { webExportFigures } from './webExport';
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const wanted = (part: string) => only.length === 0 || only.includes(part);
+  const figures: Figure[] = [];
+  if (wanted('--web')) figures.push(...(await webExportFigures()));
+  if (wanted('--reads')) figures.push(...(await cachedReadFigures()));
+  if (wanted('--search')) figures.push(...(await providerSearchFigures()));
+  console.log(formatTable(figures));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

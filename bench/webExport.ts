@@ -1,0 +1,323 @@
+/**
+ * The web export beside the floor app (bench/floor): bytes shipped, first paint and first
+ * contentful paint in headless chromium (unthrottled and with the CPU slowed 4× through the
+ * DevTools protocol), and the JS heap once the dashboard (the floor: its one screen) is shown.
+ * Runs alternate between the two; each figure is the median of its runs.
+ */
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+import ts from 'typescript';
+
+import { type Figure, median } from './figures';
+
+const root = resolve(__dirname, '..');
+const PAINT_RUNS = 7;
+const HEAP_RUNS = 5;
+const VIEWPORT = { width: 390, height: 844 };
+const DEMO = { phone: '923000001', password: 'Nura2026' };
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolvePort(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function exportWeb(projectDir: string, outputDir: string, backendUrl: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_BACKEND_URL: backendUrl,
+      },
+    },
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+interface ExportBytes {
+  jsGzip: number;
+  fonts: number;
+  iconFonts: number;
+  images: number;
+}
+
+const FONT = /\.(ttf|otf|woff2?)$/i;
+const IMAGE = /\.(png|jpe?g|gif|webp|ico|svg)$/i;
+/** Fonts of the icon sets: every font the icon package ships, whatever the set. */
+const ICON_FONT = /vector-icons/i;
+
+function exportBytes(dir: string): ExportBytes {
+  const bytes: ExportBytes = { jsGzip: 0, fonts: 0, iconFonts: 0, images: 0 };
+  for (const path of filesUnder(dir)) {
+    const name = relative(dir, path);
+    if (name.endsWith('.js')) bytes.jsGzip += gzipSync(readFileSync(path), { level: 9 }).length;
+    else if (FONT.test(name)) {
+      bytes.fonts += statSync(path).size;
+      if (ICON_FONT.test(name)) bytes.iconFonts += statSync(path).size;
+    } else if (IMAGE.test(name)) bytes.images += statSync(path).size;
+  }
+  return bytes;
+}
+
+function startServer(port: number, webDir: string, testMode: boolean): ChildProcess {
+  const args = ['tsx', 'devserver/main.ts', '--port', String(port), '--web', webDir];
+  if (testMode) args.push('--test-mode');
+  return spawn('npx', args, { cwd: root, stdio: 'ignore' });
+}
+
+async function untilServing(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wake) => setTimeout(wake, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+function chromiumPath(): string | undefined {
+  const fromSetting = process.env.CHROME_PATH;
+  if (fromSetting !== undefined && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '') return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+interface Paints {
+  firstPaint: number;
+  firstContentfulPaint: number;
+}
+
+async function paintsOf(browser: Browser, url: string, cpuSlowdown: number): Promise<Paints> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length >= 2);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime] as const),
+    );
+    const time = (name: string) => entries.find(([entryName]) => entryName === name)?.[1] ?? NaN;
+    return {
+      firstPaint: time('first-paint'),
+      firstContentfulPaint: time('first-contentful-paint'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** The browser store's own modules, served on the app's origin to seed a signed-in session. */
+function storeModule(name: string): string {
+  const source = readFileSync(join(root, 'src/platform/encryptedStore', `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
+}
+
+async function dashboardHeap(browser: Browser, origin: string): Promise<number> {
+  await fetch(`${origin}/__control/reset`, { method: 'POST' });
+  const login = await fetch(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  const { payload } = (await login.json()) as { payload: { access_token: string } };
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.route('**/__bench-seed/**', (route) => {
+      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const module = ['webEncryptedStore', 'indexedDbRequests'].find((m) => name === `${m}.js`);
+      return module === undefined
+        ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' })
+        : route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
+    });
+    await page.goto(`${origin}/__bench-seed/index.html`);
+    await page.evaluate(async (accessToken) => {
+      const moduleUrl = '/__bench-seed/webEncryptedStore.js';
+      const { createWebEncryptedStore } = (await import(moduleUrl)) as {
+        createWebEncryptedStore: (options: { indexedDB: IDBFactory; crypto: Crypto }) => {
+          setItem(name: string, value: string): Promise<void>;
+        };
+      };
+      const store = createWebEncryptedStore({ indexedDB, crypto });
+      await store.setItem('onboarding_complete', 'true');
+      await store.setItem('accessToken', accessToken);
+      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
+    }, payload.access_token);
+    await page.goto(origin);
+    await page.getByText('Domingos Quissanga').first().waitFor({ timeout: 30_000 });
+    await page.getByText('Consultas').first().waitFor({ timeout: 30_000 });
+    return await usedHeap(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorHeap(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByText('Floor').first().waitFor({ timeout: 30_000 });
+    return await usedHeap(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs the two measurements in turn, the order swapped on every run, and gives both medians. */
+async function alternating<T>(
+  runs: number,
+  app: () => Promise<T>,
+  floor: () => Promise<T>,
+): Promise<[T[], T[]]> {
+  const apps: T[] = [];
+  const floors: T[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    if (run % 2 === 0) {
+      apps.push(await app());
+      floors.push(await floor());
+    } else {
+      floors.push(await floor());
+      apps.push(await app());
+    }
+  }
+  return [apps, floors];
+}
+
+export async function webExportFigures(): Promise<Figure[]> {
+  const workDir = join(process.env.TMPDIR ?? join(root, '.tmp'), 'bench');
+  const appDir = join(workDir, 'app');
+  const floorDir = join(workDir, 'floor');
+  const [appPort, floorPort] = [await freePort(), await freePort()];
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const floorOrigin = `http://127.0.0.1:${floorPort}`;
+
+  exportWeb(root, appDir, `${appOrigin}/api/v1`);
+  exportWeb(join(root, 'bench/floor'), floorDir, `${floorOrigin}/api/v1`);
+  const [appBytes, floorBytes] = [exportBytes(appDir), exportBytes(floorDir)];
+
+  const servers = [startServer(appPort, appDir, true), startServer(floorPort, floorDir, false)];
+  let browser: Browser | undefined;
+  try {
+    await Promise.all([untilServing(appOrigin), untilServing(floorOrigin)]);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    const opened = browser;
+    const figures: Figure[] = [
+      {
+        figure: 'JS, gzip -9',
+        app: appBytes.jsGzip / KIB,
+        floor: floorBytes.jsGzip / KIB,
+        unit: 'KiB',
+        goal: 1.15,
+      },
+      {
+        figure: 'icon fonts shipped (floor: the full icon font)',
+        app: appBytes.iconFonts / KIB,
+        floor: floorBytes.iconFonts / KIB,
+        unit: 'KiB',
+        goal: 0.02,
+      },
+      {
+        figure: 'all fonts shipped',
+        app: appBytes.fonts / KIB,
+        floor: floorBytes.fonts / KIB,
+        unit: 'KiB',
+      },
+      {
+        figure: 'images shipped',
+        app: appBytes.images / KIB,
+        floor: floorBytes.images / KIB,
+        unit: 'KiB',
+      },
+    ];
+    for (const slowdown of [1, 4]) {
+      const [apps, floors] = await alternating(
+        PAINT_RUNS,
+        () => paintsOf(opened, appOrigin, slowdown),
+        () => paintsOf(opened, floorOrigin, slowdown),
+      );
+      const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}×`;
+      figures.push(
+        {
+          figure: `first paint, ${label}`,
+          app: median(apps.map((paints) => paints.firstPaint)),
+          floor: median(floors.map((paints) => paints.firstPaint)),
+          unit: 'ms',
+          goal: 0.8,
+        },
+        {
+          figure: `first contentful paint, ${label}`,
+          app: median(apps.map((paints) => paints.firstContentfulPaint)),
+          floor: median(floors.map((paints) => paints.firstContentfulPaint)),
+          unit: 'ms',
+          goal: 0.8,
+        },
+      );
+    }
+    const [appHeaps, floorHeaps] = await alternating(
+      HEAP_RUNS,
+      () => dashboardHeap(opened, appOrigin),
+      () => floorHeap(opened, floorOrigin),
+    );
+    figures.push({
+      figure: 'JS heap after the dashboard (floor: its screen)',
+      app: median(appHeaps) / MIB,
+      floor: median(floorHeaps) / MIB,
+      unit: 'MiB',
+      goal: 1.6,
+    });
+    return figures;
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.kill();
+  }
+}

@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { API, CONTROL, collectPageErrors, shot } from './support';
+
+/*
+ * Registration, migration and password recovery through the screens, against the development
+ * backend in test mode (reset before each test); the one-time codes are read from its control
+ * endpoint, as a member would read them from the SMS.
+ */
+const DEMO = { phone: '923000001', password: 'Nura2026' };
+const MIGRATION = { phone: '923000002', password: 'Nura2026' };
+const NEW_ACCOUNT = {
+  document: '004512345LA041',
+  phone: '923555111',
+  email: 'ana.silva@example.ao',
+  password: 'Segredo26',
+};
+const DEMO_HOLDER = 'Domingos Quissanga';
+const MIGRATION_HOLDER = 'Ndala Cassoma';
+/** The splash hands over after 3 seconds; the first screen may take a little longer. */
+const AFTER_SPLASH = { timeout: 10_000 };
+
+test.beforeEach(async ({ request }) => {
+  const reply = await request.post(`${CONTROL}/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+/** The last code the backend sent to the number. */
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const reply = await page.request.get(`${CONTROL}/otp/${phone}`);
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** A six-digit code that is not the one sent. */
+function wrongCode(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
+
+async function toSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Seguinte' }).click();
+  await page.getByRole('button', { name: 'SALTAR' }).click();
+  await onSignIn(page);
+}
+
+async function onSignIn(page: Page, telephone = 'Telefone', button = 'Entrar'): Promise<void> {
+  await expect(field(page, telephone)).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible();
+}
+
+async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, 'Telefone').fill(phone);
+  await field(page, 'Palavra-Passe').fill(password);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+}
+
+/**
+ * A field of the screen on top. Screens below stay in the page under the one on top, and the
+ * top screen comes last, so a label shared with a screen below (the sign-in's "Telefone")
+ * is taken from the last match.
+ */
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+
+const codeField = (page: Page) => field(page, 'OTP');
+
+async function onCodeScreen(page: Page, title: string): Promise<void> {
+  // The recovery title is also the sign-in screen's link, further down the history.
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Por favor, digite aqui')).toBeVisible();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  await codeField(page).fill(code);
+}
+
+async function setNewPassword(page: Page, password: string): Promise<void> {
+  await expect(page.getByText('Redefinir Senha', { exact: true })).toBeVisible();
+  await field(page, 'Nova Palavra-Passe').fill(password);
+  await field(page, 'Confirmação Nova de Palavra-Passe').fill(password);
+  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
+  await expect(page.getByText('Senha redefinida com sucesso.', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+test('registration, the code read from the SMS, then the dashboard of the new account', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Registar-se', exact: true }).click();
+  await expect(page.getByText('Registo', { exact: true })).toBeVisible();
+  await field(page, 'Documento de Identificação').fill(NEW_ACCOUNT.document);
+  await field(page, 'Telefone').fill(NEW_ACCOUNT.phone);
+  await field(page, 'Email').fill(NEW_ACCOUNT.email);
+  await field(page, 'Palavra-Passe').fill(NEW_ACCOUNT.password);
+  await field(page, 'Confirmação de Palavra-Passe').fill(NEW_ACCOUNT.password);
+  await shot(page, 'registration');
+  const registered = page.waitForResponse((response) =>
+    response.url().endsWith('/auth/register/client'),
+  );
+  await page.getByRole('button', { name: 'Terminar', exact: true }).click();
+  expect((await registered).status()).toBe(201);
+
+  await onCodeScreen(page, 'Confirmar Conta');
+  const code = await lastCode(page, NEW_ACCOUNT.phone);
+  await codeField(page).pressSequentially(code.slice(0, 5));
+  await expect(page.getByText('OTP invalido')).toBeVisible();
+  await shot(page, 'code-confirm-five-digits');
+
+  // A wrong code: the notice, and the field keeps what was typed.
+  await enterCode(page, wrongCode(code));
+  await expect(
+    page.getByText(/^Falha ao ativar conta: .*Failed to activate account/),
+  ).toBeVisible();
+  await expect(codeField(page)).toHaveValue(wrongCode(code));
+  await shot(page, 'code-confirm-refused');
+
+  await enterCode(page, code);
+  const holder = `Membro ${NEW_ACCOUNT.phone}`;
+  await expect(page.getByText(holder).first()).toBeVisible();
+  await expect(page.getByText(DEMO_HOLDER)).toHaveCount(0);
+  await shot(page, 'dashboard-new-account');
+
+  // The account now signs in with its number and password.
+  const login = await page.request.post(`${API}/auth/login`, {
+    data: { phone: NEW_ACCOUNT.phone, password: NEW_ACCOUNT.password },
+  });
+  expect(login.status()).toBe(200);
+  expect(errors).toEqual([]);
+});
+
+test("registering a known number shows the backend's message, and nothing is created", async ({
+  page,
+}) => {
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Registar-se', exact: true }).click();
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await field(page, 'Email').fill(NEW_ACCOUNT.email);
+  await field(page, 'Palavra-Passe').fill(NEW_ACCOUNT.password);
+  await field(page, 'Confirmação de Palavra-Passe').fill(NEW_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Terminar', exact: true }).click();
+  await expect(page.getByText('Registro', { exact: true })).toBeVisible();
+  await expect(page.getByText('Já existe uma conta com este número de telefone.')).toBeVisible();
+  await shot(page, 'registration-known-number');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Registo', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await onSignIn(page);
+});
+
+test('migration: code, a new password, then sign-in with it to the dashboard', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await toSignIn(page);
+  await signIn(page, MIGRATION.phone, MIGRATION.password);
+  await onCodeScreen(page, 'Confirmar Conta');
+  const code = await lastCode(page, MIGRATION.phone);
+
+  await enterCode(page, wrongCode(code));
+  await expect(page.getByText(/^Falha ao ativar conta: .*Failed to check OTP 200/)).toBeVisible();
+  await expect(codeField(page)).toHaveValue(wrongCode(code));
+
+  await enterCode(page, code);
+  await setNewPassword(page, 'Migrada26');
+
+  await onSignIn(page);
+  await signIn(page, MIGRATION.phone, 'Migrada26');
+  await expect(page.getByText(MIGRATION_HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await shot(page, 'dashboard-after-migration');
+  expect(errors).toEqual([]);
+});
+
+test('recovery: code, a new password; the old one is refused, the new one signs in', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
+  await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await shot(page, 'recovery');
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+
+  await onCodeScreen(page, 'Esqueci a minha senha');
+  const code = await lastCode(page, DEMO.phone);
+  await enterCode(page, wrongCode(code));
+  await expect(page.getByText('Não foi possivel validar o OTP')).toBeVisible();
+  await shot(page, 'code-recovery-refused');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(codeField(page)).toHaveValue(wrongCode(code));
+
+  await enterCode(page, code);
+  await setNewPassword(page, 'Nova2027');
+
+  await onSignIn(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByText('Credenciais inválidas.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await field(page, 'Palavra-Passe').fill('Nova2027');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  expect(errors).toEqual([]);
+});
+
+test('the account screens in dark mode and English', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await toSignIn(page);
+  await signIn(page, DEMO.phone, DEMO.password);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Configurações' }).click();
+  await page.getByRole('switch', { name: 'Modo Escuro' }).click();
+  await expect(page.getByRole('switch', { name: 'Modo Escuro' })).toBeChecked();
+  await page.getByTestId('language-dropdown').click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
+  await expect(page.getByText('Dark Mode')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  await onSignIn(page, 'Phone', 'Login');
+
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(page.getByText('Registration', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(page.getByText('Email inválido')).toBeVisible();
+  await shot(page, 'registration-dark-en');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Forgot Password', exact: true }).click();
+  await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
+  await expect(field(page, 'Phone')).toHaveValue(DEMO.phone);
+  await shot(page, 'recovery-dark-en');
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+  await expect(page.getByText('Please enter it here')).toBeVisible();
+  await codeField(page).pressSequentially('12');
+  await shot(page, 'code-recovery-dark-en');
+
+  await enterCode(page, await lastCode(page, DEMO.phone));
+  await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
+  await shot(page, 'new-password-dark-en');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+
+import { API, CONTROL, collectPageErrors, screenshots, shot } from './support';
+
+/*
+ * The providers and the frequent questions, opened from the menu of a signed-in member on the
+ * development backend: search, details and back; two answers opened. A session is put into
+ * the browser's encrypted store with the store's own module, so the gate opens the dashboard.
+ */
+const DEMO = { phone: '923000001', password: 'Nura2026' };
+
+const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
+const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
+const STORE_URL = '/__providers-seed/webEncryptedStore.js';
+type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
+
+function storeModule(name: string): string {
+  const source = readFileSync(join(STORE_DIR, `${name}.ts`), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.request.post(`${CONTROL}/reset`);
+  const reply = await page.request.post(`${API}/auth/login`, { data: DEMO });
+  expect(reply.status()).toBe(200);
+  const token = ((await reply.json()) as { payload: { access_token: string } }).payload
+    .access_token;
+  await page.route('**/__providers-seed/**', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const module = STORE_MODULES.find((candidate) => name === `${candidate}.js`);
+    if (module !== undefined)
+      return route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' });
+  });
+  await page.goto('/__providers-seed/index.html');
+  await page.evaluate(
+    async ({ moduleUrl, accessToken }) => {
+      const { createWebEncryptedStore } = (await import(moduleUrl)) as StoreModule;
+      const store = createWebEncryptedStore({ indexedDB, crypto });
+      await store.setItem('onboarding_complete', 'true');
+      await store.setItem('accessToken', accessToken);
+      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
+    },
+    { moduleUrl: STORE_URL, accessToken: token },
+  );
+  await page.goto('/');
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+}
+
+type Language = 'pt' | 'en';
+type Theme = 'light' | 'dark';
+
+const texts = {
+  pt: {
+    settings: 'Configurações',
+    providers: 'Prestadores',
+    subtitle: 'A maior rede de prestadores ao seu dispor',
+    tab: 'Todos',
+    language: 'Português',
+  },
+  en: {
+    settings: 'Settings',
+    providers: 'Providers',
+    subtitle: 'The largest network of providers at your disposal',
+    tab: 'All',
+    language: 'English',
+  },
+} as const;
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+/** Language and theme chosen on the settings screen, then back to the dashboard. */
+async function choose(page: Page, language: Language, theme: Theme): Promise<void> {
+  if (language === 'pt' && theme === 'light') return;
+  await fromMenu(page, texts.pt.settings);
+  if (theme === 'dark') await page.getByRole('switch').click();
+  if (language !== 'pt') {
+    await page.getByTestId('language-dropdown').click();
+    await page.getByRole('menuitem', { name: texts[language].language }).click();
+    await expect(page.getByText(texts[language].settings, { exact: true })).toBeVisible();
+  }
+  await page.goBack();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+}
+
+/** The names on the provider cards on screen. */
+async function shownNames(page: Page): Promise<string[]> {
+  return page.getByTestId('provider-name').allTextContents();
+}
+
+for (const [language, theme] of [
+  ['pt', 'light'],
+  ['en', 'light'],
+  ['en', 'dark'],
+] as const) {
+  test(`providers: search, details and back (${language}, ${theme})`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openDashboard(page);
+    await choose(page, language, theme);
+    const t = texts[language];
+
+    // the list answers late once, so the placeholders can be seen
+    await page.request.post(`${CONTROL}/faults`, {
+      data: { path: '/providers', delayMs: 2500, times: 1 },
+    });
+    await fromMenu(page, t.providers);
+    await expect(page.getByText(t.subtitle)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await page.screenshot({ path: `${screenshots}/providers-loading-${theme}-${language}.png` });
+    await expect(page.getByRole('tab', { name: t.tab })).toBeVisible();
+    await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+    const all = await shownNames(page);
+    // a virtualized list: a few hundred providers, only a few screens of cards mounted
+    expect(all.length).toBeGreaterThan(3);
+    expect(all.length).toBeLessThan(40);
+    await shot(page, `providers-list-${theme}-${language}`);
+
+    const search = page.getByLabel('Pesquisa');
+    await search.fill('KIMBO');
+    await expect.poll(() => shownNames(page)).toContain('HOSPITAL PRIVADO KIMBO - RANGEL');
+    for (const name of await shownNames(page)) expect(name).toContain('KIMBO');
+    await shot(page, `providers-search-${theme}-${language}`);
+
+    // a street fragment alone finds nothing: the address is not searched
+    await search.fill('avenida');
+    await expect(page.getByText('No providers available')).toBeVisible();
+
+    // either of two words
+    await search.fill('kimbo lobito');
+    await expect.poll(() => shownNames(page)).toContain('CENTRO DE FISIOTERAPIA ACÁCIA RUBRA');
+    expect(await shownNames(page)).toContain('FARMÁCIA KIMBO');
+
+    await search.fill('kimbo');
+    await page.getByText('FARMÁCIA KIMBO', { exact: true }).first().click();
+    await expect(page.getByText('Farmácia Kimbo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Rua da Praia 223, Miramar,Luanda')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Especialidades' })).toBeVisible();
+    await expect(page.getByText('Farmácia', { exact: true })).toBeVisible();
+    await shot(page, `provider-details-${theme}-${language}`);
+
+    await page.goBack();
+    await expect(page.getByText(t.subtitle)).toBeVisible();
+    await expect(page.getByText('Rua da Praia 223, Miramar,Luanda')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test(`frequent questions: two answers open (${language}, ${theme})`, async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openDashboard(page);
+    await choose(page, language, theme);
+    await fromMenu(page, 'FAQs');
+    await expect(page.getByText('Perguntas Frequentes')).toBeVisible();
+    const first = page.getByText('COMO PEÇO O REEMBOLSO DE UMA DESPESA DE SAÚDE?');
+    const third = page.getByText('O QUE É UMA PRÉ-AUTORIZAÇÃO?');
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    await first.click();
+    await third.click();
+    await expect(page.getByText(/^Entregue o formulário de reembolso/)).toBeVisible();
+    await expect(page.getByText(/^É a aprovação prévia de um acto médico/)).toBeVisible();
+    await expect(page.getByText(/^A análise demora até 15 dias úteis/)).toHaveCount(0);
+    await shot(page, `faq-two-open-${theme}-${language}`);
+    await page.goBack();
+    await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

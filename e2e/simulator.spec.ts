@@ -1,0 +1,192 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { CONTROL, collectPageErrors, shot } from './support';
+
+/*
+ * The premium simulator in the browser: reached by its address and from the sign-in screen,
+ * persons added, edited with the date picker, deleted by swipe and by button, the payment
+ * screen with its fallbacks and the log of "Enviar para Backoffice".
+ */
+const AFTER_SPLASH = { timeout: 10_000 };
+
+test.beforeEach(async ({ request }) => {
+  const reply = await request.post(`${CONTROL}/reset`);
+  expect(reply.ok()).toBe(true);
+});
+
+function header(page: Page, count: number, cost: string): Locator {
+  return page.getByText(`Quantidade de pessoas: ${count} Custo: ${cost}`, { exact: true });
+}
+
+const cards = (page: Page) => page.getByTestId('person-card');
+
+/** Drags a card sideways with the mouse, in small steps as a finger would. */
+async function swipe(page: Page, card: Locator, direction: 'towardsEnd' | 'towardsStart') {
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('The card is not on screen.');
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'towardsEnd'
+      ? [box.x + 40, box.x + box.width - 20]
+      : [box.x + box.width - 120, box.x + 10];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  const steps = 15;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(from + ((to - from) * step) / steps, y);
+  }
+  await page.mouse.up();
+}
+
+async function toSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Seguinte' }).click();
+  await page.getByRole('button', { name: 'SALTAR' }).click();
+  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible(AFTER_SPLASH);
+}
+
+test('the "/simulator" address opens the simulator', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/simulator');
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await expect(page).toHaveURL(/\/simulator$/);
+  await expect(header(page, 0, '0.0')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Segurados' })).toBeVisible();
+  await shot(page, 'simulator-empty-light-pt');
+  expect(errors).toEqual([]);
+});
+
+test('from sign-in: add, edit, swipe, delete, clear and the payment screen', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const logs: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logs.push(message.text());
+  });
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Simular seguro' }).click();
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible();
+  await expect(header(page, 0, '0.0')).toBeVisible();
+
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('button', { name: 'Adicionar Segurado', exact: true }).click();
+  }
+  await expect(header(page, 3, '295.0')).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).nth(0)).toContainText('Segurado 3');
+  await expect(cards(page).nth(2)).toContainText('Segurado 1');
+  await expect(cards(page).nth(2)).toContainText('Idade: 0 anos');
+
+  // Segurado 1 becomes a Quindora person aged 0 to 20, chosen in the picker.
+  await cards(page).nth(2).getByRole('button', { name: 'Editar' }).click();
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+  await page.getByRole('button', { name: 'Plano', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Quindora' }).click();
+  await expect(cards(page).nth(2)).toContainText('Plano: Quindora');
+  await expect(header(page, 3, '357.58')).toBeVisible();
+  await page.getByRole('button', { name: 'Escolher a data de nascimento' }).click();
+  await expect(page.getByText('Escolha a data', { exact: true })).toBeVisible();
+  await expect(page.getByText('Guardar', { exact: true })).toBeVisible();
+  await shot(page, 'simulator-date-picker-light-pt');
+  await page.getByRole('button', { name: 'Escrever a data' }).click();
+  const typed = page.getByRole('textbox').last();
+  await typed.fill('');
+  await typed.pressSequentially('01062012');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('D. de Nasc.: 01/06/2012')).toBeVisible();
+  const age = new Date().getFullYear() - 2012 - (new Date().getMonth() < 5 ? 1 : 0);
+  await expect(cards(page).nth(2)).toContainText(`Idade: ${age} anos`);
+  await expect(header(page, 3, '357.58')).toBeVisible();
+  await shot(page, 'simulator-edit-dialog-light-pt');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await expect(page.getByText('Editar Segurado')).toHaveCount(0);
+
+  // Towards the start: the edit dialog opens and the card stays.
+  await swipe(page, cards(page).nth(1), 'towardsStart');
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+  await expect(page.getByLabel('Nome', { exact: true })).toHaveValue('Segurado 2');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await expect(cards(page)).toHaveCount(3);
+
+  // Towards the end: the card is deleted.
+  await swipe(page, cards(page).nth(0), 'towardsEnd');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(header(page, 2, '257.58')).toBeVisible();
+  await expect(cards(page).nth(0)).toContainText('Segurado 2');
+
+  await cards(page).nth(0).getByRole('button', { name: 'Eliminar' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(header(page, 1, '157.58')).toBeVisible();
+
+  // An emptied name: the payment screen numbers the person instead.
+  await cards(page).nth(0).getByRole('button', { name: 'Editar' }).click();
+  await page.getByLabel('Nome', { exact: true }).fill('');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await page.getByRole('button', { name: 'Avançar para emissão' }).click();
+  await expect(page.getByText('Pagamento', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(/^Referência: REF123456\s+Entidade: Entidade \d+\s+Valor a pagar: 157\.58$/),
+  ).toBeVisible();
+  const paid = page.getByTestId('payment-person-card');
+  await expect(paid).toHaveCount(1);
+  await expect(paid.nth(0)).toContainText('Nome: Segurado 1');
+  await expect(paid.nth(0)).toContainText(`Idade: ${age}`);
+  await expect(paid.nth(0)).toContainText('Documento: Nenhum documento fornecido');
+  await shot(page, 'payment-light-pt');
+  await page.getByRole('button', { name: 'Enviar para Backoffice' }).click();
+  await expect
+    .poll(() => logs.filter((line) => line.startsWith('Enviando') || line === '----------------'))
+    .toEqual(['Enviando dados do segurado ', '----------------']);
+  expect(logs).toContain(`Idade: ${age}`);
+  expect(logs).toContain('Documento: ');
+
+  await page.goBack();
+  await expect(header(page, 1, '157.58')).toBeVisible();
+  await page.getByRole('button', { name: 'Limpar Todos', exact: true }).click();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(header(page, 0, '0.0')).toBeVisible();
+  await page.getByRole('button', { name: 'Avançar para emissão' }).click();
+  await expect(page.getByText(/Valor a pagar: 0\.0$/)).toBeVisible();
+  await expect(page.getByTestId('payment-person-card')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('sign-in offers the simulator; dark mode and English', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Simular seguro' }).click();
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/simulator$/);
+  await page.goBack();
+  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Simular seguro' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Configurações' }).click();
+  await page.getByRole('switch', { name: 'Modo Escuro' }).click();
+  await page.getByTestId('language-dropdown').click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
+  await expect(page.getByText('Make your settings here')).toBeVisible();
+  await page.goBack();
+  await shot(page, 'sign-in-dark-en');
+  await page.getByRole('button', { name: 'Simulate insurance' }).click();
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Add Person', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Person', exact: true }).click();
+  await expect(header(page, 2, '210.0')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clear All', exact: true })).toBeVisible();
+  await shot(page, 'simulator-dark-en');
+  await cards(page).nth(0).getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByText('Edit Person')).toBeVisible();
+  await shot(page, 'simulator-edit-dialog-dark-en');
+  await page.getByRole('button', { name: 'Choose the birth date' }).click();
+  await expect(page.getByText('Save', { exact: true })).toBeVisible();
+  await shot(page, 'simulator-date-picker-dark-en');
+  await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await expect(page.getByText('Save', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Avançar para emissão' }).click();
+  await expect(page.getByText(/Valor a pagar: 210\.0$/)).toBeVisible();
+  await shot(page, 'payment-dark-en');
+  expect(errors).toEqual([]);
+});

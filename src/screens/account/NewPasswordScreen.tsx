@@ -1,0 +1,109 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useLocalized } from '@/i18n/useLocalized';
+import { push, replaceWith, type RootStackParamList } from '@/app/navigation';
+import { useServices } from '@/app/servicesContext';
+import { useAppTheme } from '@/theme/themes';
+import type { DialogMessage } from '@/ui/dialogMessage';
+import { MessageDialog } from '@/ui/MessageDialog';
+import { RaisedButton } from '@/ui/RaisedButton';
+
+import { accountFormStyles as form } from './accountFormStyles';
+import { AccountHeader } from './AccountHeader';
+import { AccountTextField } from './AccountTextField';
+import { accountTexts } from './accountTexts';
+import { saveNewPassword, type AfterDialog } from './newPassword';
+import { newPasswordTexts } from './newPasswordTexts';
+
+type NewPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
+
+interface ShownDialog {
+  message: DialogMessage;
+  afterOk: AfterDialog;
+}
+
+/**
+ * Takes a new password twice and sends it with the token of the accepted code: as a password
+ * change after a recovery, or as the migration of an account of the old system.
+ */
+export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps) {
+  const { mode } = route.params;
+  const { auth } = useServices();
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [dialog, setDialog] = useState<ShownDialog | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      const outcome = await saveNewPassword(auth, mode, newPassword, confirmation);
+      if (outcome.kind === 'invalid') {
+        setError(outcome.error);
+        return;
+      }
+      setError(undefined);
+      setDialog({ message: outcome.message, afterOk: outcome.afterOk });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const closeDialog = () => {
+    const afterOk = dialog?.afterOk;
+    setDialog(undefined);
+    if (afterOk === 'replaceWithSignIn') replaceWith(navigation, 'SignIn');
+    if (afterOk === 'openSignIn') push(navigation, 'SignIn');
+  };
+
+  return (
+    <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+        <AccountHeader title={t(accountTexts.resetPasswordTitle)} />
+        <View style={form.form}>
+          <AccountTextField
+            label={t(newPasswordTexts.newPassword)}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            password
+            hidden
+            error={error}
+          />
+          <AccountTextField
+            label={t(newPasswordTexts.confirmation)}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            password
+            hidden
+          />
+          <RaisedButton
+            onPress={() => void save()}
+            style={form.button}
+            contentStyle={form.raisedContent}
+            labelStyle={form.buttonLabel}
+          >
+            {t(newPasswordTexts.save)}
+          </RaisedButton>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            onPress={() => navigation.goBack()}
+            style={form.button}
+            contentStyle={form.buttonContent}
+            labelStyle={form.buttonLabel}
+          >
+            {t(accountTexts.back)}
+          </Button>
+        </View>
+      </ScrollView>
+      <MessageDialog message={dialog?.message} onDismiss={closeDialog} />
+    </View>
+  );
+}

@@ -1,0 +1,169 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
+
+import { useLocalized } from '@/i18n/useLocalized';
+import { replaceWith, type RootStackParamList } from '@/app/navigation';
+import { useServices } from '@/app/servicesContext';
+import { useAppTheme } from '@/theme/themes';
+import { BusyIndicator } from '@/ui/BusyIndicator';
+import type { DialogMessage } from '@/ui/dialogMessage';
+import { MessageDialog } from '@/ui/MessageDialog';
+import { RaisedButton } from '@/ui/RaisedButton';
+
+import { accountFormStyles as styles } from './accountFormStyles';
+import { AccountHeader } from './AccountHeader';
+import { AccountTextField } from './AccountTextField';
+import { accountTexts } from './accountTexts';
+import { register } from './registration';
+import { NOT_CREATED_NOTICE, NOT_CREATED_NOTICE_MS, registrationTexts } from './registrationTexts';
+import {
+  confirmationValidator,
+  validateEmail,
+  validatePassword,
+  validateTelephone,
+} from './validators';
+
+type RegistrationScreenProps = NativeStackScreenProps<RootStackParamList, 'Registration'>;
+
+interface FieldErrors {
+  telephone?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}
+
+const hasErrors = (errors: FieldErrors) => Object.values(errors).some((e) => e !== undefined);
+
+/** Creates an application account; the code sent by SMS then activates it. */
+export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
+  const { auth } = useServices();
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const [documentId, setDocumentId] = useState('');
+  const [telephone, setTelephone] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<DialogMessage | undefined>(undefined);
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const submit = async () => {
+    if (busy) return;
+    const found: FieldErrors = {
+      telephone: validateTelephone(telephone),
+      email: validateEmail(email),
+      password: validatePassword(password),
+      confirmation: confirmationValidator(password)(confirmation),
+    };
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setBusy(true);
+    try {
+      const outcome = await register(auth, { documentId, telephone, email, password });
+      switch (outcome.kind) {
+        case 'confirmAccount':
+          replaceWith(navigation, 'AccountCode', { flow: 'activation' });
+          break;
+        case 'notCreated':
+          setNoticeShown(true);
+          break;
+        case 'dialog':
+          setDialog(outcome.message);
+          break;
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const close = () => {
+    if (!busy) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AccountHeader title={t(registrationTexts.title)} />
+        <View style={styles.form}>
+          <AccountTextField
+            label={t(registrationTexts.document)}
+            value={documentId}
+            onChangeText={setDocumentId}
+            password={false}
+            keyboard="text"
+            enabled={!busy}
+          />
+          <AccountTextField
+            label={t(accountTexts.telephone)}
+            value={telephone}
+            onChangeText={setTelephone}
+            password={false}
+            keyboard="telephone"
+            enabled={!busy}
+            error={errors.telephone}
+          />
+          <AccountTextField
+            label={t(registrationTexts.email)}
+            value={email}
+            onChangeText={setEmail}
+            password={false}
+            keyboard="email"
+            enabled={!busy}
+            error={errors.email}
+          />
+          <AccountTextField
+            label={t(registrationTexts.password)}
+            value={password}
+            onChangeText={setPassword}
+            password
+            hidden
+            enabled={!busy}
+            error={errors.password}
+          />
+          <AccountTextField
+            label={t(registrationTexts.confirmation)}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            password
+            hidden
+            enabled={!busy}
+            error={errors.confirmation}
+          />
+          <RaisedButton
+            disabled={busy}
+            onPress={() => void submit()}
+            style={styles.button}
+            contentStyle={styles.raisedContent}
+            labelStyle={styles.buttonLabel}
+          >
+            {t(registrationTexts.finish)}
+          </RaisedButton>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            disabled={busy}
+            onPress={close}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+          >
+            {t(accountTexts.back)}
+          </Button>
+        </View>
+      </ScrollView>
+      <BusyIndicator busy={busy} />
+      <Snackbar
+        visible={noticeShown}
+        duration={NOT_CREATED_NOTICE_MS}
+        onDismiss={() => setNoticeShown(false)}
+      >
+        {NOT_CREATED_NOTICE}
+      </Snackbar>
+      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+    </View>
+  );
+}

@@ -1,0 +1,80 @@
+import { mdiMenuDown } from '@mdi/js';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/themes';
+import { Icon } from '@/ui/Icon';
+
+interface ChoiceDropdownProps<T extends string> {
+  /** Names the drop-down for screen readers and tests. */
+  label: string;
+  choices: readonly T[];
+  value: string;
+  onChoose: (choice: T) => void;
+}
+
+/** A drop-down list of texts showing the current one. */
+export function ChoiceDropdown<T extends string>({
+  label,
+  choices,
+  value,
+  onChoose,
+}: ChoiceDropdownProps<T>) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  // Paper's menu moves focus to its anchor when it first mounts, so it mounts on first open.
+  const [mounted, setMounted] = useState(false);
+  const colour = theme.app.textColor;
+
+  const anchor = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: value }}
+      onPress={() => {
+        setMounted(true);
+        setOpen(true);
+      }}
+      style={[styles.box, { borderColor: theme.colors.outline }]}
+    >
+      <Text style={[styles.value, { color: colour }]}>{value}</Text>
+      <Icon path={mdiMenuDown} color={colour} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.row}>
+      {mounted ? (
+        <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
+          {choices.map((choice) => (
+            <Menu.Item
+              key={choice}
+              title={choice}
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice);
+              }}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  value: { fontSize: 16, lineHeight: 22 },
+});

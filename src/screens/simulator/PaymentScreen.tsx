@@ -1,0 +1,91 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LogoAppBar } from '@/app/LogoAppBar';
+import type { RootStackParamList } from '@/app/navigation';
+import { useServices } from '@/app/servicesContext';
+import { useAppTheme } from '@/theme/themes';
+import { HeaderCard } from '@/ui/HeaderCard';
+import { RaisedButton } from '@/ui/RaisedButton';
+
+import { localDateTimeOf } from './localDateTime';
+import {
+  backofficeLines,
+  PAYMENT_TITLE,
+  paymentCardLines,
+  paymentSubtitle,
+  SEND_TO_BACKOFFICE,
+} from './paymentTexts';
+import { ageInYears, amountText } from './premium';
+import { SingleTabBar } from './SingleTabBar';
+import { INSURED_TAB_LABEL } from './texts';
+
+type PaymentScreenProps = NativeStackScreenProps<RootStackParamList, 'Payment'>;
+
+/** Reference, entity and amount of the simulated persons; sending only writes the log. */
+export function PaymentScreen({ route }: PaymentScreenProps) {
+  const theme = useAppTheme();
+  const { clock, system } = useServices().platform;
+  const { persons, total, reference, entity } = route.params;
+  const now = localDateTimeOf(clock.now());
+  const textColour = { color: theme.app.textColor };
+
+  const send = () => {
+    const at = localDateTimeOf(clock.now());
+    for (const person of persons) {
+      for (const line of backofficeLines(
+        person.name,
+        ageInYears(person.birthDate, at),
+        person.document,
+      ))
+        system.log(line);
+    }
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+      <LogoAppBar />
+      <View style={styles.header}>
+        <HeaderCard
+          title={PAYMENT_TITLE}
+          subtitle={paymentSubtitle(reference, entity, amountText(total))}
+        />
+      </View>
+      <SingleTabBar label={INSURED_TAB_LABEL} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        {persons.map((person, index) => (
+          <View
+            // The list is not changed while this screen is open; positions name the cards.
+            key={index}
+            testID="payment-person-card"
+            style={[styles.card, { backgroundColor: theme.app.card.color }]}
+          >
+            <Text style={[styles.name, textColour]}>
+              {paymentCardLines.name(person.name, index + 1)}
+            </Text>
+            <Text style={[styles.line, textColour]}>
+              {paymentCardLines.age(ageInYears(person.birthDate, now))}
+            </Text>
+            <Text style={[styles.line, textColour]}>
+              {paymentCardLines.document(person.document)}
+            </Text>
+          </View>
+        ))}
+        <View style={styles.gap} />
+        <RaisedButton onPress={send}>{SEND_TO_BACKOFFICE}</RaisedButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { padding: 8 },
+  page: { flex: 1 },
+  pageContent: { padding: 8 },
+  card: { borderRadius: 8, padding: 16, marginVertical: 4 },
+  name: { fontWeight: 'bold', fontSize: 16, lineHeight: 22 },
+  line: { fontSize: 14, lineHeight: 20 },
+  gap: { height: 16 },
+});

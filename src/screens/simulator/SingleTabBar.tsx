@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme, white } from '@/theme/themes';
+
+const TAB_INDICATOR_RED = '#F44336';
+
+/** A tab bar with one tab, always selected. */
+export function SingleTabBar({ label }: { label: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+      <View
+        style={styles.tab}
+        accessible
+        accessibilityRole="tab"
+        accessibilityState={{ selected: true }}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.indicator} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center' },
+  label: { color: white, fontSize: 14, lineHeight: 20, paddingVertical: 12 },
+  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
+});
