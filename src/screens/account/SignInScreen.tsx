@@ -161,7 +161,8 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
             disabled={busy}
             onPress={() => openAbove('Simulator')}
             style={styles.simulate}
-            labelStyle={styles.linkLabel}
+            contentStyle={styles.target}
+            labelStyle={[styles.linkLabel, wrappingLabel]}
           >
             {t(signInTexts.simulate)}
           </Button>
