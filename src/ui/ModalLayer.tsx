@@ -37,7 +37,9 @@ export function ModalLayer({
 }: ModalLayerProps) {
   const opener = useRef<FocusMark>(undefined);
   useLayoutEffect(() => {
-    if (visible) opener.current = rememberFocus();
+    if (!visible) return undefined;
+    opener.current = rememberFocus();
+    return () => returnFocus(opener.current);
   }, [visible]);
   // Where the system back action reaches the app's handlers rather than the modal, it closes
   // the layer too, and goes no further.
@@ -49,13 +51,15 @@ export function ModalLayer({
     });
     return () => subscription.remove();
   }, [visible, onDismiss]);
+  // A closed layer leaves at once rather than fading out, so that it lets go of the focus the
+  // moment it closes and the screen takes input again straight away.
+  if (!visible) return null;
   return (
     <Modal
       transparent
-      visible={visible}
+      visible
       animationType="fade"
       onRequestClose={onDismiss}
-      onDismiss={() => returnFocus(opener.current)}
       accessibilityLabel={label}
       accessibilityViewIsModal
       testID={testID}

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
-import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text } from 'react-native-paper';
+
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import type { ClipboardService } from '@/platform/clipboard/types';
 import { scaledDuration } from '@/theme/motion';
@@ -99,22 +101,24 @@ export function CodeInput({ value, onChange, clipboard }: CodeInputProps) {
           {error}
         </HelperText>
       ) : null}
-      <Portal>
-        <Dialog visible={offered !== undefined} onDismiss={() => setOffered(undefined)}>
-          <Dialog.Title>{pasteTexts.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{pasteTexts.question(offered ?? '')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button uppercase={false} onPress={() => setOffered(undefined)}>
-              {pasteTexts.cancel}
-            </Button>
-            <Button uppercase={false} onPress={paste}>
-              {pasteTexts.paste}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        visible={offered !== undefined}
+        onDismiss={() => setOffered(undefined)}
+        label={pasteTexts.title}
+      >
+        <Dialog.Title>{pasteTexts.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{pasteTexts.question(offered ?? '')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button uppercase={false} onPress={() => setOffered(undefined)}>
+            {pasteTexts.cancel}
+          </Button>
+          <Button uppercase={false} onPress={paste}>
+            {pasteTexts.paste}
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
     </>
   );
 }

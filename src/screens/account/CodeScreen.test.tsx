@@ -27,16 +27,18 @@ function showCode(flow: CodeFlow, backend = new FakeBackend(), language?: 'pt' |
 
 const codeField = () => screen.getByLabelText('OTP');
 
+/** Closes the message dialog with its one button, as the user does. */
+async function closeDialog() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+}
+
 async function type(text: string) {
   await act(async () => {
     fireEvent.changeText(codeField(), text);
   });
-}
-
-/** Answers the open message dialog, which keeps the screen behind it out of reach until then. */
-async function dismissDialog() {
-  fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
 }
 
 const checked = (status: boolean, token = 'reset-token'): FakeAnswer => ({
@@ -120,7 +122,8 @@ describe('CodeScreen', () => {
     showCode('recovery', backend);
     await type('111111');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await dismissDialog();
+    // The refusal's dialog holds the screen until it is closed.
+    await closeDialog();
     await type('11111');
     await type('111112');
     await waitFor(() => expect(backend.requests).toHaveLength(2));
@@ -240,7 +243,7 @@ describe('CodeScreen', () => {
     await type('123456');
     expect(await screen.findByText('Não foi possivel validar o OTP')).toBeTruthy();
     expect(screen.getByText('OTP')).toBeTruthy();
-    await dismissDialog();
+    await closeDialog();
     expect(codeField().props.value).toBe('123456');
     expect(history()).toEqual(['AccountCode']);
   });

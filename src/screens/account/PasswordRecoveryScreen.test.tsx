@@ -80,8 +80,11 @@ describe('PasswordRecoveryScreen', () => {
       'Erro generico OtherFailure: Failed to generate OTP',
     ]);
     expect(history()).toEqual(['PasswordRecovery']);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: 'Redifinir' })).toBeEnabled();
+    // The dialog holds the screen; once it is closed the button can be pressed again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    });
+    expect(screen.getByRole('button', { name: 'Redifinir' })).toBeEnabled();
   });
 
   it('shades the screen while busy and says so when the request takes too long', async () => {

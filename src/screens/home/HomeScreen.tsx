@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import {
   TabBar,
@@ -60,6 +69,38 @@ function TabPage({ tab }: { tab: TabRoute['key'] }) {
   }
 }
 
+/**
+ * A tab's label. The bar draws each label twice, one over the other, and cross-fades between
+ * them (the selected and the other colour; both white here). The copy that is faded out is
+ * hidden from screen readers, so that a tab's text reads once, as its name does.
+ */
+function tabLabel(tabSelected: boolean) {
+  return function TabLabel({
+    labelText,
+    focused,
+    color,
+    style,
+  }: {
+    labelText?: string;
+    focused: boolean;
+    color: string;
+    style?: StyleProp<TextStyle>;
+  }) {
+    if (labelText === undefined || labelText === '') return null;
+    const fadedOut = focused !== tabSelected;
+    return (
+      <NativeText
+        aria-hidden={fadedOut}
+        accessibilityElementsHidden={fadedOut}
+        importantForAccessibility={fadedOut ? 'no-hide-descendants' : 'auto'}
+        style={[styles.tabLabelBox, style, { color }]}
+      >
+        {labelText}
+      </NativeText>
+    );
+  };
+}
+
 function DashboardTabBar(
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
 ) {
@@ -74,9 +115,13 @@ function DashboardTabBar(
       inactiveColor={white}
       pressColor="rgba(255, 255, 255, 0.2)"
       options={Object.fromEntries(
-        props.navigationState.routes.map((route) => [
+        props.navigationState.routes.map((route, index) => [
           route.key,
-          { labelStyle: styles.tabLabel, testID: `tab-${route.key}` },
+          {
+            labelStyle: styles.tabLabel,
+            testID: `tab-${route.key}`,
+            label: tabLabel(index === props.navigationState.index),
+          },
         ]),
       )}
     />
@@ -213,6 +258,8 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
+  // The bar's own label keeps these around its text.
+  tabLabelBox: { margin: 4, backgroundColor: 'transparent' },
   indicator: { backgroundColor: INDICATOR_RED, height: 3 },
   target: { minWidth: 48, minHeight: 44 },
 });

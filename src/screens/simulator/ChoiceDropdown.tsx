@@ -5,6 +5,7 @@ import { Menu, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
+import { PopupMenu } from '@/ui/PopupMenu';
 
 interface ChoiceDropdownProps<T extends string> {
   /** Names the drop-down for screen readers and tests. */
@@ -23,8 +24,6 @@ export function ChoiceDropdown<T extends string>({
 }: ChoiceDropdownProps<T>) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  // Paper's menu moves focus to its anchor when it first mounts, so it mounts on first open.
-  const [mounted, setMounted] = useState(false);
   const colour = theme.app.textColor;
 
   const anchor = (
@@ -32,10 +31,8 @@ export function ChoiceDropdown<T extends string>({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityValue={{ text: value }}
-      onPress={() => {
-        setMounted(true);
-        setOpen(true);
-      }}
+      aria-expanded={open}
+      onPress={() => setOpen(true)}
       style={[styles.box, { borderColor: theme.colors.outline }]}
     >
       <Text style={[styles.value, { color: colour }]}>{value}</Text>
@@ -45,22 +42,24 @@ export function ChoiceDropdown<T extends string>({
 
   return (
     <View style={styles.row}>
-      {mounted ? (
-        <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor}>
-          {choices.map((choice) => (
-            <Menu.Item
-              key={choice}
-              title={choice}
-              onPress={() => {
-                setOpen(false);
-                onChoose(choice);
-              }}
-            />
-          ))}
-        </Menu>
-      ) : (
-        anchor
-      )}
+      <PopupMenu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        label={label}
+        anchor={anchor}
+        colour={theme.colors.elevation.level2}
+      >
+        {choices.map((choice) => (
+          <Menu.Item
+            key={choice}
+            title={choice}
+            onPress={() => {
+              setOpen(false);
+              onChoose(choice);
+            }}
+          />
+        ))}
+      </PopupMenu>
     </View>
   );
 }
