@@ -14,6 +14,7 @@ import { callProvider, openDirections, providerDestination } from './directions'
 import { SingleTabBar } from './SingleTabBar';
 import { providersTexts, SPECIALITIES_TAB_LABEL } from './texts';
 import { useProviderActions } from './useProviderActions';
+import { touchTarget } from './touchTarget';
 
 type ProviderDetailsProps = NativeStackScreenProps<RootStackParamList, 'ProviderDetails'>;
 
@@ -33,6 +34,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
       <View style={styles.buttons}>
         {provider.address !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
             iconColor={white}
@@ -43,6 +45,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
         ) : null}
         {provider.phone !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
             iconColor={white}

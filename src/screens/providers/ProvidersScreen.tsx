@@ -91,6 +91,7 @@ export function ProvidersScreen() {
           value={searchText}
           onChangeText={onSearch}
           mode="outlined"
+          activeOutlineColor={theme.app.primaryOnGround.text}
           style={styles.search}
           autoCorrect={false}
           autoCapitalize="none"

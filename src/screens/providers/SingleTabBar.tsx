@@ -9,7 +9,7 @@ const TAB_INDICATOR_RED = '#F44336';
 export function SingleTabBar({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+    <View role="tablist" style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
       <View
         style={styles.tab}
         accessible

@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
   },
   value: { fontSize: 16, lineHeight: 22 },
 });

@@ -20,6 +20,7 @@ import {
 import { ageInYears, amountText } from './premium';
 import { SingleTabBar } from './SingleTabBar';
 import { INSURED_TAB_LABEL } from './texts';
+import { touchTarget } from './touchTarget';
 
 type PaymentScreenProps = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -73,7 +74,7 @@ export function PaymentScreen({ route }: PaymentScreenProps) {
           </View>
         ))}
         <View style={styles.gap} />
-        <RaisedButton onPress={send}>{SEND_TO_BACKOFFICE}</RaisedButton>
+        <RaisedButton onPress={send} contentStyle={touchTarget.buttonContent}>{SEND_TO_BACKOFFICE}</RaisedButton>
       </ScrollView>
     </View>
   );

@@ -18,6 +18,7 @@ import { Icon } from '@/ui/Icon';
 import type { InsuredPerson } from './premium';
 import { swipeOutcome } from './simulatorState';
 import { buttonNames, personCardLines } from './texts';
+import { touchTarget } from './touchTarget';
 
 /** Behind a card swiped towards the end (delete) and towards the start (edit). */
 export const DELETE_RED = '#D32F2F';
@@ -135,11 +136,13 @@ export function PersonCard({ person, age, onEdit, onDelete }: PersonCardProps) {
           </Text>
         </View>
         <IconButton
+          style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.edit)}
           icon={(props) => <Icon path={mdiPencil} color={theme.app.iconColor} size={props.size} />}
           onPress={onEdit}
         />
         <IconButton
+          style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.delete)}
           icon={(props) => <Icon path={mdiDelete} color={DELETE_RED} size={props.size} />}
           onPress={onDelete}

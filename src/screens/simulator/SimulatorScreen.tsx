@@ -26,6 +26,7 @@ import {
   simulatorSubtitle,
   simulatorTexts,
 } from './texts';
+import { touchTarget } from './touchTarget';
 
 type SimulatorScreenProps = NativeStackScreenProps<RootStackParamList, 'Simulator'>;
 
@@ -87,18 +88,20 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
         <View style={styles.buttonRow}>
           <RaisedButton
             style={styles.rowButton}
+            contentStyle={touchTarget.buttonContent}
             onPress={() => dispatch({ type: 'add', now: now() })}
           >
             {t(simulatorTexts.addPerson)}
           </RaisedButton>
           <RaisedButton
             style={styles.rowButton}
+            contentStyle={touchTarget.buttonContent}
             onPress={() => dispatch({ type: 'clear', now: now() })}
           >
             {t(simulatorTexts.clearAll)}
           </RaisedButton>
         </View>
-        <RaisedButton onPress={proceed}>{CONTINUE_LABEL}</RaisedButton>
+        <RaisedButton onPress={proceed} contentStyle={touchTarget.buttonContent}>{CONTINUE_LABEL}</RaisedButton>
       </View>
       <Portal>
         {editing !== undefined && (
@@ -132,6 +135,7 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
                 uppercase={false}
                 textColor={theme.app.textColor}
                 labelStyle={styles.dialogButton}
+                contentStyle={touchTarget.buttonContent}
                 onPress={() => setEditingKey(undefined)}
               >
                 {t(simulatorTexts.close)}
