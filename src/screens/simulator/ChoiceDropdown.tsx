@@ -30,7 +30,8 @@ export function ChoiceDropdown<T extends string>({
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds the value shown, as it reads on the box: "Plano: Quindora".
+      accessibilityLabel={`${label}: ${value}`}
       accessibilityValue={{ text: value }}
       onPress={() => {
         setMounted(true);

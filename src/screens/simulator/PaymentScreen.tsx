@@ -74,7 +74,9 @@ export function PaymentScreen({ route }: PaymentScreenProps) {
           </View>
         ))}
         <View style={styles.gap} />
-        <RaisedButton onPress={send} contentStyle={touchTarget.buttonContent}>{SEND_TO_BACKOFFICE}</RaisedButton>
+        <RaisedButton onPress={send} contentStyle={touchTarget.buttonContent}>
+          {SEND_TO_BACKOFFICE}
+        </RaisedButton>
       </ScrollView>
     </View>
   );

@@ -101,7 +101,9 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
             {t(simulatorTexts.clearAll)}
           </RaisedButton>
         </View>
-        <RaisedButton onPress={proceed} contentStyle={touchTarget.buttonContent}>{CONTINUE_LABEL}</RaisedButton>
+        <RaisedButton onPress={proceed} contentStyle={touchTarget.buttonContent}>
+          {CONTINUE_LABEL}
+        </RaisedButton>
       </View>
       <Portal>
         {editing !== undefined && (
