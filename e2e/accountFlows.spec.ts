@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { API, CONTROL, collectPageErrors, shot } from './support';
-import { expectAccessible } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
 /*
  * Registration, migration and password recovery through the screens, against the development
@@ -249,4 +249,17 @@ test('the account screens in dark mode and English', async ({ page }) => {
   await shot(page, 'new-password-dark-en');
   await expectAccessible(page, 'new-password-dark-en');
   expect(errors).toEqual([]);
+});
+
+test('the code screen at twice the text size: nothing cut', async ({ page }) => {
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
+  await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+  await onCodeScreen(page, 'Esqueci a minha senha');
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'code screen at twice the text size');
+  await shot(page, 'large-text-code');
 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import { API, CONTROL, collectPageErrors, screenshots, shot } from './support';
-import { expectAccessible } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
 /*
  * The providers and the frequent questions, opened from the menu of a signed-in member on the
@@ -179,3 +179,27 @@ for (const [language, theme] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a provider and the questions at twice the text size: nothing cut', async ({ page }) => {
+  await openDashboard(page);
+  await fromMenu(page, texts.pt.providers);
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('FARMÁCIA KIMBO').first().click();
+  await expect(page.getByTestId('speciality-list')).toBeVisible();
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'provider details at twice the text size');
+  await shot(page, 'large-text-provider-details');
+
+  await page.reload();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+  await fromMenu(page, 'FAQs');
+  const first = page.getByText('COMO PEÇO O REEMBOLSO DE UMA DESPESA DE SAÚDE?');
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.click();
+  await expect(page.getByText(/^Entregue o formulário de reembolso/)).toBeVisible();
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'questions at twice the text size');
+  await shot(page, 'large-text-faq');
+});
