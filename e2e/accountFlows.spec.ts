@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { API, CONTROL, collectPageErrors, shot } from './support';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
 /*
  * Registration, migration and password recovery through the screens, against the development
@@ -106,6 +107,7 @@ test('registration, the code read from the SMS, then the dashboard of the new ac
   await field(page, 'Palavra-Passe').fill(NEW_ACCOUNT.password);
   await field(page, 'Confirmação de Palavra-Passe').fill(NEW_ACCOUNT.password);
   await shot(page, 'registration');
+  await expectAccessible(page, 'registration');
   const registered = page.waitForResponse((response) =>
     response.url().endsWith('/auth/register/client'),
   );
@@ -117,6 +119,7 @@ test('registration, the code read from the SMS, then the dashboard of the new ac
   await codeField(page).pressSequentially(code.slice(0, 5));
   await expect(page.getByText('OTP invalido')).toBeVisible();
   await shot(page, 'code-confirm-five-digits');
+  await expectAccessible(page, 'code-confirm-five-digits');
 
   // A wrong code: the notice, and the field keeps what was typed.
   await enterCode(page, wrongCode(code));
@@ -153,6 +156,7 @@ test("registering a known number shows the backend's message, and nothing is cre
   await expect(page.getByText('Registro', { exact: true })).toBeVisible();
   await expect(page.getByText('Já existe uma conta com este número de telefone.')).toBeVisible();
   await shot(page, 'registration-known-number');
+  await expectAccessible(page, 'registration-known-number');
   await answerDialog(page);
   await expect(page.getByText('Registo', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -189,6 +193,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
   await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
   await field(page, 'Telefone').fill(DEMO.phone);
   await shot(page, 'recovery');
+  await expectAccessible(page, 'recovery');
   await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
 
   await onCodeScreen(page, 'Esqueci a minha senha');
@@ -198,6 +203,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
   await shot(page, 'code-recovery-refused');
   await answerDialog(page);
   await expect(codeField(page)).toHaveValue(wrongCode(code));
+  await expectAccessible(page, 'code-recovery-refused');
 
   await enterCode(page, code);
   await setNewPassword(page, 'Nova2027');
@@ -233,19 +239,36 @@ test('the account screens in dark mode and English', async ({ page }) => {
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
   await expect(page.getByText('Email inválido')).toBeVisible();
   await shot(page, 'registration-dark-en');
+  await expectAccessible(page, 'registration-dark-en');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Forgot Password', exact: true }).click();
   await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
   await expect(field(page, 'Phone')).toHaveValue(DEMO.phone);
   await shot(page, 'recovery-dark-en');
+  await expectAccessible(page, 'recovery-dark-en');
   await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
   await expect(page.getByText('Please enter it here')).toBeVisible();
   await codeField(page).pressSequentially('12');
   await shot(page, 'code-recovery-dark-en');
+  await expectAccessible(page, 'code-recovery-dark-en');
 
   await enterCode(page, await lastCode(page, DEMO.phone));
   await expect(page.getByText('Reset Password', { exact: true })).toBeVisible();
   await shot(page, 'new-password-dark-en');
+  await expectAccessible(page, 'new-password-dark-en');
   expect(errors).toEqual([]);
+});
+
+test('the code screen at twice the text size: nothing cut', async ({ page }) => {
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
+  await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+  await onCodeScreen(page, 'Esqueci a minha senha');
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'code screen at twice the text size');
+  await shot(page, 'large-text-code');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { collectPageErrors, shot } from './support';
+import { expectAccessible } from './accessibility';
 
 test.use({
   geolocation: { latitude: -8.83833, longitude: 13.23444 },
@@ -16,5 +17,6 @@ test('the nearby points at their address, with distances from the device', async
   await expect(page.getByText(/Distance: \d+\.\d\d meters/).first()).toBeVisible();
   await expect(page.getByText('Show Map')).toBeVisible();
   await shot(page, 'nearby-points');
+  await expectAccessible(page, 'nearby-points');
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import ts from 'typescript';
 
 import { API, CONTROL, collectPageErrors, screenshots, shot } from './support';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
 /*
  * The providers and the frequent questions, opened from the menu of a signed-in member on the
@@ -124,12 +125,14 @@ for (const [language, theme] of [
     expect(all.length).toBeGreaterThan(3);
     expect(all.length).toBeLessThan(40);
     await shot(page, `providers-list-${theme}-${language}`);
+    await expectAccessible(page, `providers-list-${theme}-${language}`);
 
     const search = page.getByLabel('Pesquisa');
     await search.fill('KIMBO');
     await expect.poll(() => shownNames(page)).toContain('HOSPITAL PRIVADO KIMBO - RANGEL');
     for (const name of await shownNames(page)) expect(name).toContain('KIMBO');
     await shot(page, `providers-search-${theme}-${language}`);
+    await expectAccessible(page, `providers-search-${theme}-${language}`);
 
     // a street fragment alone finds nothing: the address is not searched
     await search.fill('avenida');
@@ -147,6 +150,7 @@ for (const [language, theme] of [
     await expect(page.getByRole('tab', { name: 'Especialidades' })).toBeVisible();
     await expect(page.getByText('Farmácia', { exact: true })).toBeVisible();
     await shot(page, `provider-details-${theme}-${language}`);
+    await expectAccessible(page, `provider-details-${theme}-${language}`);
 
     await page.goBack();
     await expect(page.getByText(t.subtitle)).toBeVisible();
@@ -169,8 +173,33 @@ for (const [language, theme] of [
     await expect(page.getByText(/^É a aprovação prévia de um acto médico/)).toBeVisible();
     await expect(page.getByText(/^A análise demora até 15 dias úteis/)).toHaveCount(0);
     await shot(page, `faq-two-open-${theme}-${language}`);
+    await expectAccessible(page, `faq-two-open-${theme}-${language}`);
     await page.goBack();
     await expect(page.getByText('Domingos Quissanga')).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
+
+test('a provider and the questions at twice the text size: nothing cut', async ({ page }) => {
+  await openDashboard(page);
+  await fromMenu(page, texts.pt.providers);
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByText('FARMÁCIA KIMBO').first().click();
+  await expect(page.getByTestId('speciality-list')).toBeVisible();
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'provider details at twice the text size');
+  await shot(page, 'large-text-provider-details');
+
+  await page.reload();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+  await fromMenu(page, 'FAQs');
+  const first = page.getByText('COMO PEÇO O REEMBOLSO DE UMA DESPESA DE SAÚDE?');
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await first.click();
+  await expect(page.getByText(/^Entregue o formulário de reembolso/)).toBeVisible();
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'questions at twice the text size');
+  await shot(page, 'large-text-faq');
+});

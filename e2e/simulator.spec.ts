@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { CONTROL, collectPageErrors, shot } from './support';
+import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
 /*
  * The premium simulator in the browser: reached by its address and from the sign-in screen,
@@ -54,6 +55,7 @@ test('the "/simulator" address opens the simulator', async ({ page }) => {
   await expect(header(page, 0, '0.0')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Segurados' })).toBeVisible();
   await shot(page, 'simulator-empty-light-pt');
+  await expectAccessible(page, 'simulator-empty-light-pt');
   expect(errors).toEqual([]);
 });
 
@@ -80,7 +82,7 @@ test('from sign-in: add, edit, swipe, delete, clear and the payment screen', asy
   // Segurado 1 becomes a Quindora person aged 0 to 20, chosen in the picker.
   await cards(page).nth(2).getByRole('button', { name: 'Editar' }).click();
   await expect(page.getByText('Editar Segurado')).toBeVisible();
-  await page.getByRole('button', { name: 'Plano', exact: true }).click();
+  await page.getByRole('button', { name: /^Plano: / }).click();
   await page.getByRole('menuitem', { name: 'Quindora' }).click();
   await expect(cards(page).nth(2)).toContainText('Plano: Quindora');
   await expect(header(page, 3, '357.58')).toBeVisible();
@@ -98,6 +100,7 @@ test('from sign-in: add, edit, swipe, delete, clear and the payment screen', asy
   await expect(cards(page).nth(2)).toContainText(`Idade: ${age} anos`);
   await expect(header(page, 3, '357.58')).toBeVisible();
   await shot(page, 'simulator-edit-dialog-light-pt');
+  await expectAccessible(page, 'simulator-edit-dialog-light-pt');
   await page.getByRole('button', { name: 'Fechar', exact: true }).click();
   await expect(page.getByText('Editar Segurado')).toHaveCount(0);
 
@@ -133,6 +136,7 @@ test('from sign-in: add, edit, swipe, delete, clear and the payment screen', asy
   await expect(paid.nth(0)).toContainText(`Idade: ${age}`);
   await expect(paid.nth(0)).toContainText('Documento: Nenhum documento fornecido');
   await shot(page, 'payment-light-pt');
+  await expectAccessible(page, 'payment-light-pt');
   await page.getByRole('button', { name: 'Enviar para Backoffice' }).click();
   await expect
     .poll(() => logs.filter((line) => line.startsWith('Enviando') || line === '----------------'))
@@ -176,9 +180,11 @@ test('sign-in offers the simulator; dark mode and English', async ({ page }) => 
   await expect(header(page, 2, '210.0')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clear All', exact: true })).toBeVisible();
   await shot(page, 'simulator-dark-en');
+  await expectAccessible(page, 'simulator-dark-en');
   await cards(page).nth(0).getByRole('button', { name: 'Edit' }).click();
   await expect(page.getByText('Edit Person')).toBeVisible();
   await shot(page, 'simulator-edit-dialog-dark-en');
+  await expectAccessible(page, 'simulator-edit-dialog-dark-en');
   await page.getByRole('button', { name: 'Choose the birth date' }).click();
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
   await shot(page, 'simulator-date-picker-dark-en');
@@ -188,5 +194,17 @@ test('sign-in offers the simulator; dark mode and English', async ({ page }) => 
   await page.getByRole('button', { name: 'Avançar para emissão' }).click();
   await expect(page.getByText(/Valor a pagar: 210\.0$/)).toBeVisible();
   await shot(page, 'payment-dark-en');
+  await expectAccessible(page, 'payment-dark-en');
   expect(errors).toEqual([]);
+});
+
+test('the simulator with a person at twice the text size: nothing cut', async ({ page }) => {
+  await page.goto('/simulator');
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Adicionar Segurado' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'simulator at twice the text size');
+  await shot(page, 'large-text-simulator');
 });

@@ -14,6 +14,7 @@ import { RaisedButton } from '@/ui/RaisedButton';
 
 import { accountFormStyles } from './accountFormStyles';
 import { AccountHeader } from './AccountHeader';
+import { ReadableErrors } from './ReadableErrors';
 import { completeCode, type CodeOutcome } from './codeCompletion';
 import { CodeInput } from './CodeInput';
 import { ACTIVATION_FAILED_NOTICE_MS, CODE_LENGTH, codeTexts, SMS_CODE_PATTERN } from './codeTexts';
@@ -25,6 +26,12 @@ type CodeScreenProps = NativeStackScreenProps<RootStackParamList, 'AccountCode'>
  * decides the title and what an entered code does; each time the field reaches six
  * characters, typed, pasted or filled in from an SMS, that action runs once.
  */
+/**
+ * The hint grey reads at 2.68:1 on the white ground of the light theme; the explanation there
+ * takes the nearest grey that reaches 4.5:1 (4.54:1). On the dark ground the hint grey reads.
+ */
+const LIGHT_EXPLANATION_GREY = '#767676';
+
 export function CodeScreen({ navigation, route }: CodeScreenProps) {
   const { flow } = route.params;
   const services = useServices();
@@ -88,35 +95,41 @@ export function CodeScreen({ navigation, route }: CodeScreenProps) {
 
   const title = flow === 'recovery' ? codeTexts.recoveryTitle : codeTexts.confirmTitle;
   return (
-    <View style={[accountFormStyles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView
-        contentContainerStyle={accountFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <AccountHeader title={t(title)} />
-        <View style={styles.field}>
-          <CodeInput value={code} onChange={change} clipboard={platform.clipboard} />
-        </View>
-        <Text style={[styles.explanation, { color: hintGrey }]}>{t(codeTexts.explanation)}</Text>
-        <Text style={[styles.prompt, { color: theme.app.textColor }]}>{t(codeTexts.prompt)}</Text>
-        <RaisedButton
-          onPress={requestAgain}
-          style={accountFormStyles.button}
-          contentStyle={accountFormStyles.raisedContent}
-          labelStyle={accountFormStyles.buttonLabel}
+    <ReadableErrors>
+      <View style={[accountFormStyles.screen, { backgroundColor: theme.app.screenBackground }]}>
+        <ScrollView
+          contentContainerStyle={accountFormStyles.content}
+          keyboardShouldPersistTaps="handled"
         >
-          {t(codeTexts.requestAgain)}
-        </RaisedButton>
-      </ScrollView>
-      <Snackbar
-        visible={notice !== undefined}
-        duration={ACTIVATION_FAILED_NOTICE_MS}
-        onDismiss={() => setNotice(undefined)}
-      >
-        {notice ?? ''}
-      </Snackbar>
-      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
-    </View>
+          <AccountHeader title={t(title)} />
+          <View style={styles.field}>
+            <CodeInput value={code} onChange={change} clipboard={platform.clipboard} />
+          </View>
+          <Text
+            style={[styles.explanation, { color: theme.dark ? hintGrey : LIGHT_EXPLANATION_GREY }]}
+          >
+            {t(codeTexts.explanation)}
+          </Text>
+          <Text style={[styles.prompt, { color: theme.app.textColor }]}>{t(codeTexts.prompt)}</Text>
+          <RaisedButton
+            onPress={requestAgain}
+            style={accountFormStyles.button}
+            contentStyle={accountFormStyles.raisedContent}
+            labelStyle={accountFormStyles.buttonLabel}
+          >
+            {t(codeTexts.requestAgain)}
+          </RaisedButton>
+        </ScrollView>
+        <Snackbar
+          visible={notice !== undefined}
+          duration={ACTIVATION_FAILED_NOTICE_MS}
+          onDismiss={() => setNotice(undefined)}
+        >
+          {notice ?? ''}
+        </Snackbar>
+        <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+      </View>
+    </ReadableErrors>
   );
 }
 

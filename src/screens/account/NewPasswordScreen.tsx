@@ -13,6 +13,7 @@ import { RaisedButton } from '@/ui/RaisedButton';
 
 import { accountFormStyles as form } from './accountFormStyles';
 import { AccountHeader } from './AccountHeader';
+import { ReadableErrors } from './ReadableErrors';
 import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { saveNewPassword, type AfterDialog } from './newPassword';
@@ -64,46 +65,49 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
   };
 
   return (
-    <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
-        <AccountHeader title={t(accountTexts.resetPasswordTitle)} />
-        <View style={form.form}>
-          <AccountTextField
-            label={t(newPasswordTexts.newPassword)}
-            value={newPassword}
-            onChangeText={setNewPassword}
-            password
-            hidden
-            error={error}
-          />
-          <AccountTextField
-            label={t(newPasswordTexts.confirmation)}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            password
-            hidden
-          />
-          <RaisedButton
-            onPress={() => void save()}
-            style={form.button}
-            contentStyle={form.raisedContent}
-            labelStyle={form.buttonLabel}
-          >
-            {t(newPasswordTexts.save)}
-          </RaisedButton>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            onPress={() => navigation.goBack()}
-            style={form.button}
-            contentStyle={form.buttonContent}
-            labelStyle={form.buttonLabel}
-          >
-            {t(accountTexts.back)}
-          </Button>
-        </View>
-      </ScrollView>
-      <MessageDialog message={dialog?.message} onDismiss={closeDialog} />
-    </View>
+    <ReadableErrors>
+      <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
+        <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+          <AccountHeader title={t(accountTexts.resetPasswordTitle)} />
+          <View style={form.form}>
+            <AccountTextField
+              label={t(newPasswordTexts.newPassword)}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              password
+              hidden
+              error={error}
+            />
+            <AccountTextField
+              label={t(newPasswordTexts.confirmation)}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              password
+              hidden
+            />
+            <RaisedButton
+              onPress={() => void save()}
+              style={form.button}
+              contentStyle={form.raisedContent}
+              labelStyle={form.buttonLabel}
+            >
+              {t(newPasswordTexts.save)}
+            </RaisedButton>
+            <Button
+              textColor={theme.app.primaryOnGround.text}
+              mode="outlined"
+              uppercase={false}
+              onPress={() => navigation.goBack()}
+              style={form.button}
+              contentStyle={form.buttonContent}
+              labelStyle={form.buttonLabel}
+            >
+              {t(accountTexts.back)}
+            </Button>
+          </View>
+        </ScrollView>
+        <MessageDialog message={dialog?.message} onDismiss={closeDialog} />
+      </View>
+    </ReadableErrors>
   );
 }

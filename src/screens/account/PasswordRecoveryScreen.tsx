@@ -14,6 +14,7 @@ import { RaisedButton } from '@/ui/RaisedButton';
 
 import { accountFormStyles as form } from './accountFormStyles';
 import { AccountHeader } from './AccountHeader';
+import { ReadableErrors } from './ReadableErrors';
 import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { requestRecoveryCode } from './recovery';
@@ -68,46 +69,49 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
   };
 
   return (
-    <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
-        <AccountHeader title={t(recoveryTexts.title)} />
-        <View style={form.form}>
-          <AccountTextField
-            label={t(accountTexts.telephone)}
-            value={telephone}
-            onChangeText={setTelephone}
-            password={false}
-            keyboard="telephone"
-            error={error}
-          />
-          <RaisedButton
-            disabled={busy}
-            onPress={() => void submit()}
-            style={form.button}
-            contentStyle={form.raisedContent}
-            labelStyle={form.buttonLabel}
-          >
-            {t(recoveryTexts.reset)}
-          </RaisedButton>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={busy}
-            onPress={() => {
-              if (!busy) navigation.goBack();
-            }}
-            style={form.button}
-            contentStyle={form.buttonContent}
-            labelStyle={form.buttonLabel}
-          >
-            {t(accountTexts.back)}
-          </Button>
-        </View>
-      </ScrollView>
-      {busy ? <View style={styles.shade} testID="busy-shade" /> : null}
-      <BusyIndicator busy={busy} />
-      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
-    </View>
+    <ReadableErrors>
+      <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
+        <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+          <AccountHeader title={t(recoveryTexts.title)} />
+          <View style={form.form}>
+            <AccountTextField
+              label={t(accountTexts.telephone)}
+              value={telephone}
+              onChangeText={setTelephone}
+              password={false}
+              keyboard="telephone"
+              error={error}
+            />
+            <RaisedButton
+              disabled={busy}
+              onPress={() => void submit()}
+              style={form.button}
+              contentStyle={form.raisedContent}
+              labelStyle={form.buttonLabel}
+            >
+              {t(recoveryTexts.reset)}
+            </RaisedButton>
+            <Button
+              textColor={theme.app.primaryOnGround.text}
+              mode="outlined"
+              uppercase={false}
+              disabled={busy}
+              onPress={() => {
+                if (!busy) navigation.goBack();
+              }}
+              style={form.button}
+              contentStyle={form.buttonContent}
+              labelStyle={form.buttonLabel}
+            >
+              {t(accountTexts.back)}
+            </Button>
+          </View>
+        </ScrollView>
+        {busy ? <View style={styles.shade} testID="busy-shade" /> : null}
+        <BusyIndicator busy={busy} />
+        <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+      </View>
+    </ReadableErrors>
   );
 }
 

@@ -14,6 +14,7 @@ import { RaisedButton } from '@/ui/RaisedButton';
 
 import { accountFormStyles as styles } from './accountFormStyles';
 import { AccountHeader } from './AccountHeader';
+import { ReadableErrors } from './ReadableErrors';
 import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { register } from './registration';
@@ -85,85 +86,88 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AccountHeader title={t(registrationTexts.title)} />
-        <View style={styles.form}>
-          <AccountTextField
-            label={t(registrationTexts.document)}
-            value={documentId}
-            onChangeText={setDocumentId}
-            password={false}
-            keyboard="text"
-            enabled={!busy}
-          />
-          <AccountTextField
-            label={t(accountTexts.telephone)}
-            value={telephone}
-            onChangeText={setTelephone}
-            password={false}
-            keyboard="telephone"
-            enabled={!busy}
-            error={errors.telephone}
-          />
-          <AccountTextField
-            label={t(registrationTexts.email)}
-            value={email}
-            onChangeText={setEmail}
-            password={false}
-            keyboard="email"
-            enabled={!busy}
-            error={errors.email}
-          />
-          <AccountTextField
-            label={t(registrationTexts.password)}
-            value={password}
-            onChangeText={setPassword}
-            password
-            hidden
-            enabled={!busy}
-            error={errors.password}
-          />
-          <AccountTextField
-            label={t(registrationTexts.confirmation)}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            password
-            hidden
-            enabled={!busy}
-            error={errors.confirmation}
-          />
-          <RaisedButton
-            disabled={busy}
-            onPress={() => void submit()}
-            style={styles.button}
-            contentStyle={styles.raisedContent}
-            labelStyle={styles.buttonLabel}
-          >
-            {t(registrationTexts.finish)}
-          </RaisedButton>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={busy}
-            onPress={close}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-          >
-            {t(accountTexts.back)}
-          </Button>
-        </View>
-      </ScrollView>
-      <BusyIndicator busy={busy} />
-      <Snackbar
-        visible={noticeShown}
-        duration={NOT_CREATED_NOTICE_MS}
-        onDismiss={() => setNoticeShown(false)}
-      >
-        {NOT_CREATED_NOTICE}
-      </Snackbar>
-      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
-    </View>
+    <ReadableErrors>
+      <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AccountHeader title={t(registrationTexts.title)} />
+          <View style={styles.form}>
+            <AccountTextField
+              label={t(registrationTexts.document)}
+              value={documentId}
+              onChangeText={setDocumentId}
+              password={false}
+              keyboard="text"
+              enabled={!busy}
+            />
+            <AccountTextField
+              label={t(accountTexts.telephone)}
+              value={telephone}
+              onChangeText={setTelephone}
+              password={false}
+              keyboard="telephone"
+              enabled={!busy}
+              error={errors.telephone}
+            />
+            <AccountTextField
+              label={t(registrationTexts.email)}
+              value={email}
+              onChangeText={setEmail}
+              password={false}
+              keyboard="email"
+              enabled={!busy}
+              error={errors.email}
+            />
+            <AccountTextField
+              label={t(registrationTexts.password)}
+              value={password}
+              onChangeText={setPassword}
+              password
+              hidden
+              enabled={!busy}
+              error={errors.password}
+            />
+            <AccountTextField
+              label={t(registrationTexts.confirmation)}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              password
+              hidden
+              enabled={!busy}
+              error={errors.confirmation}
+            />
+            <RaisedButton
+              disabled={busy}
+              onPress={() => void submit()}
+              style={styles.button}
+              contentStyle={styles.raisedContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {t(registrationTexts.finish)}
+            </RaisedButton>
+            <Button
+              textColor={theme.app.primaryOnGround.text}
+              mode="outlined"
+              uppercase={false}
+              disabled={busy}
+              onPress={close}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {t(accountTexts.back)}
+            </Button>
+          </View>
+        </ScrollView>
+        <BusyIndicator busy={busy} />
+        <Snackbar
+          visible={noticeShown}
+          duration={NOT_CREATED_NOTICE_MS}
+          onDismiss={() => setNoticeShown(false)}
+        >
+          {NOT_CREATED_NOTICE}
+        </Snackbar>
+        <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+      </View>
+    </ReadableErrors>
   );
 }

@@ -19,6 +19,7 @@ import {
   type NearbyPoint,
 } from './samplePoints';
 import { locationOffDialog, NEARBY_POINTS_TITLE, SHOW_MAP_LABEL } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 /** Fifty sample points, new at each opening, with their distance from the device. */
 export function NearbyPointsScreen() {
@@ -59,6 +60,7 @@ export function NearbyPointsScreen() {
       <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
         {navigation.canGoBack() ? (
           <Appbar.BackAction
+            style={touchTarget.iconButton}
             color={theme.app.appBar.iconColor}
             onPress={() => navigation.goBack()}
           />

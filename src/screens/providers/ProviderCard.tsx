@@ -9,6 +9,7 @@ import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 
 import { providersTexts } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 /** Every card is this tall, margins included, so the list can place rows without measuring. */
 export const PROVIDER_ROW_HEIGHT = 104;
@@ -49,6 +50,7 @@ export const ProviderCard = memo(function ProviderCard({
         </View>
         {provider.phone !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             accessibilityLabel={t(providersTexts.call)}
             icon={({ size, color }) => <Icon path={mdiPhone} size={size} color={color} />}
             iconColor={colour}
@@ -57,6 +59,7 @@ export const ProviderCard = memo(function ProviderCard({
         ) : null}
         {provider.address !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             accessibilityLabel={t(providersTexts.directions)}
             icon={({ size, color }) => <Icon path={mdiDirections} size={size} color={color} />}
             iconColor={colour}
@@ -79,5 +82,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15, lineHeight: 20 },
-  address: { fontSize: 13, lineHeight: 18, opacity: 0.7, marginTop: 4 },
+  address: { fontSize: 13, lineHeight: 18, opacity: 0.75, marginTop: 4 },
 });

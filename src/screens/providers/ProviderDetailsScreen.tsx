@@ -11,9 +11,10 @@ import { HeaderCard } from '@/ui/HeaderCard';
 import { Icon } from '@/ui/Icon';
 
 import { callProvider, openDirections, providerDestination } from './directions';
-import { SingleTabBar } from './SingleTabBar';
+import { SingleTabBar } from '@/ui/SingleTabBar';
 import { providersTexts, SPECIALITIES_TAB_LABEL } from './texts';
 import { useProviderActions } from './useProviderActions';
+import { touchTarget } from '@/ui/touchTarget';
 
 type ProviderDetailsProps = NativeStackScreenProps<RootStackParamList, 'ProviderDetails'>;
 
@@ -33,6 +34,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
       <View style={styles.buttons}>
         {provider.address !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
             iconColor={white}
@@ -43,6 +45,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
         ) : null}
         {provider.phone !== '' ? (
           <IconButton
+            style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
             iconColor={white}

@@ -14,7 +14,7 @@ import { Shimmer, ShimmerBlock } from '@/ui/Shimmer';
 
 import { buildSearchIndex, searchProviders } from './providerSearch';
 import { ProviderList } from './ProviderList';
-import { SingleTabBar } from './SingleTabBar';
+import { SingleTabBar } from '@/ui/SingleTabBar';
 import { providersTexts, SEARCH_LABEL } from './texts';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -91,6 +91,7 @@ export function ProvidersScreen() {
           value={searchText}
           onChangeText={onSearch}
           mode="outlined"
+          activeOutlineColor={theme.app.primaryOnGround.text}
           style={styles.search}
           autoCorrect={false}
           autoCapitalize="none"

@@ -29,7 +29,8 @@ export function ChoiceDropdown<T extends string>({
   const anchor = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The name holds the value shown, as it reads on the box: "Plano: Quindora".
+      accessibilityLabel={`${label}: ${value}`}
       accessibilityValue={{ text: value }}
       aria-expanded={open}
       onPress={() => setOpen(true)}
@@ -74,6 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    minHeight: 44,
   },
   value: { fontSize: 16, lineHeight: 22 },
 });

@@ -18,8 +18,9 @@ import {
   SEND_TO_BACKOFFICE,
 } from './paymentTexts';
 import { ageInYears, amountText } from './premium';
-import { SingleTabBar } from './SingleTabBar';
+import { SingleTabBar } from '@/ui/SingleTabBar';
 import { INSURED_TAB_LABEL } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 type PaymentScreenProps = NativeStackScreenProps<RootStackParamList, 'Payment'>;
 
@@ -73,7 +74,9 @@ export function PaymentScreen({ route }: PaymentScreenProps) {
           </View>
         ))}
         <View style={styles.gap} />
-        <RaisedButton onPress={send}>{SEND_TO_BACKOFFICE}</RaisedButton>
+        <RaisedButton onPress={send} contentStyle={touchTarget.buttonContent}>
+          {SEND_TO_BACKOFFICE}
+        </RaisedButton>
       </ScrollView>
     </View>
   );

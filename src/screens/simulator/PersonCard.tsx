@@ -18,10 +18,16 @@ import { Icon } from '@/ui/Icon';
 import type { InsuredPerson } from './premium';
 import { swipeOutcome } from './simulatorState';
 import { buttonNames, personCardLines } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 /** Behind a card swiped towards the end (delete) and towards the start (edit). */
 export const DELETE_RED = '#D32F2F';
 export const EDIT_BLUE = '#1976D2';
+/**
+ * The delete icon on the dark card: the delete red reads at 2.43:1 on it, under the 3:1 that a
+ * graphic needs; this is the nearest red of the same hue that reaches it (3.02:1).
+ */
+const DARK_CARD_DELETE_RED = '#DA5050';
 
 interface PersonCardProps {
   person: InsuredPerson;
@@ -135,13 +141,21 @@ export function PersonCard({ person, age, onEdit, onDelete }: PersonCardProps) {
           </Text>
         </View>
         <IconButton
+          style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.edit)}
           icon={(props) => <Icon path={mdiPencil} color={theme.app.iconColor} size={props.size} />}
           onPress={onEdit}
         />
         <IconButton
+          style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.delete)}
-          icon={(props) => <Icon path={mdiDelete} color={DELETE_RED} size={props.size} />}
+          icon={(props) => (
+            <Icon
+              path={mdiDelete}
+              color={theme.dark ? DARK_CARD_DELETE_RED : DELETE_RED}
+              size={props.size}
+            />
+          )}
           onPress={onDelete}
         />
       </Animated.View>

@@ -19,6 +19,7 @@ import {
 } from './localDateTime';
 import { type InsuredPerson, type Parentesco, parentescoValues, planTiers } from './premium';
 import { BIRTH_DATE_PREFIX, buttonNames, DOCUMENT_LABEL, NAME_LABEL } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 registerDatePickerTexts();
 
@@ -96,6 +97,7 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
           {dayMonthYear(birthDate)}
         </Text>
         <IconButton
+          style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.pickDate)}
           icon={(props) => (
             <Icon path={mdiCalendar} color={theme.app.iconColor} size={props.size} />

@@ -26,7 +26,7 @@ async function showSimulator(language?: 'pt' | 'en' | 'fr') {
 /** Lets the dialogs' and menus' animations run to their end. */
 const ANIMATIONS_MS = 1000;
 
-async function press(name: string, index = 0) {
+async function press(name: string | RegExp, index = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name })[index]);
     await jest.advanceTimersByTimeAsync(ANIMATIONS_MS);
@@ -51,7 +51,7 @@ function picker() {
 }
 
 async function choose(dropdown: string, value: string) {
-  await press(dropdown);
+  await press(new RegExp(`^${dropdown}: `));
   await act(async () => {
     fireEvent.press(screen.getByRole('menuitem', { name: value }));
     await jest.advanceTimersByTimeAsync(ANIMATIONS_MS);
@@ -168,7 +168,9 @@ describe('SimulatorScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Documento'), '004512LA041');
     expect(screen.getByText('Ana Paula')).toBeTruthy();
     expect(screen.getByText('Documento: 004512LA041')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Parentesco' }).props.accessibilityValue).toEqual({
+    expect(
+      screen.getByRole('button', { name: 'Parentesco: CONJUGE' }).props.accessibilityValue,
+    ).toEqual({
       text: 'CONJUGE',
     });
     expect(header(1, '157.58')).toBeTruthy();
@@ -181,16 +183,18 @@ describe('SimulatorScreen', () => {
     await showSimulator();
     await press('Adicionar Segurado');
     await press('Editar');
-    expect(screen.getByRole('button', { name: 'Parentesco' }).props.accessibilityValue).toEqual({
+    expect(
+      screen.getByRole('button', { name: 'Parentesco: FILHO' }).props.accessibilityValue,
+    ).toEqual({
       text: 'FILHO',
     });
-    await press('Parentesco');
+    await press('Parentesco: FILHO');
     expect(menuItems()).toEqual(['TITULAR', 'CONJUGE', 'FILHO', 'PAI', 'MAE', 'IRMAO']);
     await act(async () => {
       fireEvent.press(screen.getByRole('menuitem', { name: 'FILHO' }));
       await jest.advanceTimersByTimeAsync(ANIMATIONS_MS);
     });
-    await press('Plano');
+    await press(/^Plano: /);
     expect(menuItems()).toEqual(['Lirano', 'Mabeta', 'Quindora', 'Zambelo']);
   });
 

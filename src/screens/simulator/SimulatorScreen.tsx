@@ -17,7 +17,7 @@ import { PersonCard } from './PersonCard';
 import { PersonForm } from './PersonForm';
 import { ageInYears, amountText } from './premium';
 import { initialSimulatorState, simulatorReducer } from './simulatorState';
-import { SingleTabBar } from './SingleTabBar';
+import { SingleTabBar } from '@/ui/SingleTabBar';
 import {
   CONTINUE_LABEL,
   INSURED_TAB_LABEL,
@@ -26,6 +26,7 @@ import {
   simulatorSubtitle,
   simulatorTexts,
 } from './texts';
+import { touchTarget } from '@/ui/touchTarget';
 
 type SimulatorScreenProps = NativeStackScreenProps<RootStackParamList, 'Simulator'>;
 
@@ -87,18 +88,22 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
         <View style={styles.buttonRow}>
           <RaisedButton
             style={styles.rowButton}
+            contentStyle={touchTarget.buttonContent}
             onPress={() => dispatch({ type: 'add', now: now() })}
           >
             {t(simulatorTexts.addPerson)}
           </RaisedButton>
           <RaisedButton
             style={styles.rowButton}
+            contentStyle={touchTarget.buttonContent}
             onPress={() => dispatch({ type: 'clear', now: now() })}
           >
             {t(simulatorTexts.clearAll)}
           </RaisedButton>
         </View>
-        <RaisedButton onPress={proceed}>{CONTINUE_LABEL}</RaisedButton>
+        <RaisedButton onPress={proceed} contentStyle={touchTarget.buttonContent}>
+          {CONTINUE_LABEL}
+        </RaisedButton>
       </View>
       <Portal>
         {editing !== undefined && (
@@ -132,6 +137,7 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
                 uppercase={false}
                 textColor={theme.app.textColor}
                 labelStyle={styles.dialogButton}
+                contentStyle={touchTarget.buttonContent}
                 onPress={() => setEditingKey(undefined)}
               >
                 {t(simulatorTexts.close)}

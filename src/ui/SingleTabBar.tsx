@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme/themes';
+import { useAppTheme, white } from '@/theme/themes';
 
 const TAB_INDICATOR_RED = '#F44336';
 
-/** A tab bar holding one selected tab, on the brand colour in both themes. */
+/** A tab bar with one tab, always selected. */
 export function SingleTabBar({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+    <View role="tablist" style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
       <View
         style={styles.tab}
         accessible
@@ -26,6 +26,6 @@ export function SingleTabBar({ label }: { label: string }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
-  label: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 12 },
+  label: { color: white, fontSize: 14, lineHeight: 20, paddingVertical: 12 },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
 });
