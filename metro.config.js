@@ -2,7 +2,17 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+/*
+ * Production bundles keep only the exports that are imported: the libraries' index files
+ * (Paper, the date picker) re-export far more than the app draws. Development is unchanged.
+ */
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+
 const config = getDefaultConfig(__dirname);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
 
 /**
  * react-native-paper loads one of these icon-font packages for the icons it draws without its
