@@ -11,7 +11,8 @@ import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
-import ts from 'typescript';
+
+import { storeModule } from '../e2e/seedSession';
 
 import { type Figure, median } from './figures';
 
@@ -150,15 +151,6 @@ async function usedHeap(page: Page): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
-}
-
-/** The browser store's own modules, served on the app's origin to seed a signed-in session. */
-function storeModule(name: string): string {
-  const source = readFileSync(join(root, 'src/platform/encryptedStore', `${name}.ts`), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
 }
 
 async function dashboardHeap(browser: Browser, origin: string): Promise<number> {

@@ -1,64 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
 
 import { expectAccessible } from './accessibility';
-import { API, CONTROL, collectPageErrors, screenshots } from './support';
+import { seedSession, signedInToken } from './seedSession';
+import { collectPageErrors, screenshots } from './support';
 
 /*
  * The dashboard against the development backend's sample family. A signed-in session is put
  * into the browser's encrypted store on the app's origin (with the store's own module), so
  * the start-up gate restores it and opens the dashboard by itself.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-
 // The seed page is made up by the test on the app's own origin, where the app's service
 // worker would answer a return to it with the app itself; these journeys run without it.
 test.use({ serviceWorkers: 'block' });
-
-const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
-const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
-const STORE_URL = '/__dashboard-seed/webEncryptedStore.js';
-type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
-
-function storeModule(name: string): string {
-  const source = readFileSync(join(STORE_DIR, `${name}.ts`), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
-}
-
-async function signedInToken(page: Page): Promise<string> {
-  await page.request.post(`${CONTROL}/reset`);
-  const reply = await page.request.post(`${API}/auth/login`, { data: DEMO });
-  expect(reply.status()).toBe(200);
-  const body = (await reply.json()) as { payload: { access_token: string } };
-  return body.payload.access_token;
-}
-
-/** Writes the session and the finished onboarding as the app itself would have. */
-async function seedSession(page: Page, token: string): Promise<void> {
-  await page.route('**/__dashboard-seed/**', (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    const module = STORE_MODULES.find((candidate) => name === `${candidate}.js`);
-    if (module !== undefined)
-      return route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
-    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' });
-  });
-  await page.goto('/__dashboard-seed/index.html');
-  await page.evaluate(
-    async ({ moduleUrl, accessToken }) => {
-      const { createWebEncryptedStore } = (await import(moduleUrl)) as StoreModule;
-      const store = createWebEncryptedStore({ indexedDB, crypto });
-      await store.setItem('onboarding_complete', 'true');
-      await store.setItem('accessToken', accessToken);
-      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
-    },
-    { moduleUrl: STORE_URL, accessToken: token },
-  );
-}
 
 async function openDashboard(page: Page): Promise<void> {
   await seedSession(page, await signedInToken(page));
@@ -198,7 +151,7 @@ test('a second browser back while the exit question is open answers No', async (
   await page.goBack();
   await expect(page.getByText('Confirmar saída')).toBeHidden();
   await expect(page.getByText('Domingos Quissanga')).toBeVisible();
-  expect(new URL(page.url()).pathname).not.toContain('__dashboard-seed');
+  expect(new URL(page.url()).pathname).not.toContain('__seed');
 
   // The guard holds for the next round too.
   await page.goBack();

@@ -1,55 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
 
-import { API, CONTROL, collectPageErrors, screenshots, shot } from './support';
+import { CONTROL, collectPageErrors, screenshots, shot } from './support';
 import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
+import { seedSession, signedInToken } from './seedSession';
 
 /*
  * The providers and the frequent questions, opened from the menu of a signed-in member on the
  * development backend: search, details and back; two answers opened. A session is put into
  * the browser's encrypted store with the store's own module, so the gate opens the dashboard.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-
-const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
-const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
-const STORE_URL = '/__providers-seed/webEncryptedStore.js';
-type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
-
-function storeModule(name: string): string {
-  const source = readFileSync(join(STORE_DIR, `${name}.ts`), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return outputText.replace(/from '\.\/(\w+)'/g, "from './$1.js'");
-}
-
 async function openDashboard(page: Page): Promise<void> {
-  await page.request.post(`${CONTROL}/reset`);
-  const reply = await page.request.post(`${API}/auth/login`, { data: DEMO });
-  expect(reply.status()).toBe(200);
-  const token = ((await reply.json()) as { payload: { access_token: string } }).payload
-    .access_token;
-  await page.route('**/__providers-seed/**', (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-    const module = STORE_MODULES.find((candidate) => name === `${candidate}.js`);
-    if (module !== undefined)
-      return route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
-    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' });
-  });
-  await page.goto('/__providers-seed/index.html');
-  await page.evaluate(
-    async ({ moduleUrl, accessToken }) => {
-      const { createWebEncryptedStore } = (await import(moduleUrl)) as StoreModule;
-      const store = createWebEncryptedStore({ indexedDB, crypto });
-      await store.setItem('onboarding_complete', 'true');
-      await store.setItem('accessToken', accessToken);
-      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
-    },
-    { moduleUrl: STORE_URL, accessToken: token },
-  );
+  await seedSession(page, await signedInToken(page));
   await page.goto('/');
   await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
 }
