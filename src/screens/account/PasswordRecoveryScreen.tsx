@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { requestRecoveryCode } from './recovery';
 import { recoveryTexts } from './recoveryTexts';
-import { LAST_LOGIN_KEY } from './signIn';
+import { useLastLogin } from './useLastLogin';
 import { validateTelephone } from './validators';
 
 type PasswordRecoveryScreenProps = NativeStackScreenProps<RootStackParamList, 'PasswordRecovery'>;
@@ -34,20 +34,7 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<DialogMessage | undefined>(undefined);
 
-  useEffect(() => {
-    let shown = true;
-    store
-      .read(LAST_LOGIN_KEY)
-      .then((last) => {
-        if (shown && last !== undefined) setTelephone(last);
-      })
-      .catch(() => {
-        // Without the last number the field simply starts empty.
-      });
-    return () => {
-      shown = false;
-    };
-  }, [store]);
+  useLastLogin(store, setTelephone);
 
   const submit = async () => {
     if (busy) return;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -16,7 +16,8 @@ import { AccountHeader } from './AccountHeader';
 import { AccountTextField } from './AccountTextField';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
-import { LAST_LOGIN_KEY, signIn } from './signIn';
+import { signIn } from './signIn';
+import { useLastLogin } from './useLastLogin';
 import { signInTexts } from './signInTexts';
 import { validatePassword, validateTelephone } from './validators';
 
@@ -38,20 +39,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<DialogMessage | undefined>(undefined);
 
-  useEffect(() => {
-    let shown = true;
-    store
-      .read(LAST_LOGIN_KEY)
-      .then((last) => {
-        if (shown && last !== undefined) setTelephone(last);
-      })
-      .catch(() => {
-        // Without the last number the field simply starts empty.
-      });
-    return () => {
-      shown = false;
-    };
-  }, [store]);
+  useLastLogin(store, setTelephone);
 
   const openAbove = (route: 'PasswordRecovery' | 'Registration' | 'Simulator') => {
     if (!busy) push(navigation, route);
