@@ -254,8 +254,8 @@ export async function expectLargeEnoughTargets(page: Page, where = ''): Promise<
 
 /**
  * Draws every text of the page at `factor` times its size (font size and line height), as a
- * user's text-size setting would. Elements drawn later keep their own size; call it again after
- * the screen has changed.
+ * user's text-size setting would, and waits until the screen has laid itself out again.
+ * Elements drawn later keep their own size; call it again after the screen has changed.
  */
 export async function enlargeText(page: Page, factor = 2): Promise<void> {
   await page.evaluate((scale) => {
@@ -283,6 +283,9 @@ export async function enlargeText(page: Page, factor = 2): Promise<void> {
     sheet.textContent = rules.join('\n');
     document.head.appendChild(sheet);
   }, factor);
+  // The toolkit measures some texts (the floating field labels) after they are laid out, and
+  // places them again from those measures: wait until it has.
+  await untilSettled(page);
 }
 
 /**
@@ -342,8 +345,10 @@ export async function expectNothingCut(page: Page, where = ''): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page moves any more: no running CSS animation and two pictures in
- * a row alike (the toolkit's own animations run on timers, which the page does not list).
+ * Waits until nothing on the page moves any more: no running CSS animation, the inline styles
+ * that the toolkit's timer-driven animations write left alike over a few frames (a cross-fade
+ * between two copies of the same text changes no pixel, only their opacities), and two pictures
+ * in a row alike.
  */
 export async function untilSettled(page: Page): Promise<void> {
   await expect
@@ -354,6 +359,19 @@ export async function untilSettled(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const inlineStyles = () =>
+          Array.from(document.querySelectorAll('[style]'), (element) =>
+            element.getAttribute('style'),
+          ).join('|');
+        const before = inlineStyles();
+        await new Promise((resolve) => setTimeout(resolve, 120));
+        return inlineStyles() === before;
+      }),
+    )
+    .toBe(true);
   let previous = await page.screenshot();
   for (let attempt = 0; attempt < 30; attempt += 1) {
     const current = await page.screenshot();
