@@ -1,16 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { AFTER_SPLASH, DEMO, DEMO_HOLDER, onSignIn, signIn, toSignIn } from './signInSteps';
 import { API, CONTROL, collectPageErrors, shot } from './support';
 
 /*
  * Sign-in with a change of account on one browser, against the development backend in test
  * mode: nothing of the first family may reach the second account's screens.
  */
-const FIRST = { phone: '923000001', password: 'Nura2026' };
+const FIRST = DEMO;
 const SECOND = { phone: '923777001', password: 'Outra2026' };
 /** Every name of the first family that a screen could show. */
 const FIRST_FAMILY = ['Domingos', 'Quissanga', 'Esperança', 'Kiame'];
-const AFTER_SPLASH = { timeout: 10_000 };
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${CONTROL}/reset`)).ok()).toBe(true);
@@ -35,20 +35,6 @@ async function createSecondAccount(request: APIRequestContext): Promise<void> {
     data: { phone: SECOND.phone, otp: code },
   });
   expect(activated.status()).toBe(200);
-}
-
-async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible(AFTER_SPLASH);
-  await page.getByLabel('Telefone', { exact: true }).fill(account.phone);
-  await page.getByLabel('Palavra-Passe', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-async function toSignInFromFreshStart(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('button', { name: 'Seguinte' }).click();
-  await page.getByRole('button', { name: 'SALTAR' }).click();
 }
 
 async function expectNoneOfTheFirstFamily(page: Page): Promise<void> {
@@ -83,14 +69,17 @@ for (const [failure, fault] of Object.entries(memberReadFaults)) {
     }`, async ({ page, request }) => {
       const errors = collectPageErrors(page);
       await createSecondAccount(request);
-      await toSignInFromFreshStart(page);
+      await toSignIn(page);
       await signIn(page, FIRST);
-      await expect(page.getByText('Domingos Quissanga').first()).toBeVisible(AFTER_SPLASH);
+      await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
 
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
       await page.getByRole('menuitem', { name: 'Logout' }).click();
       await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible();
-      if (restart) await page.reload();
+      if (restart) {
+        await page.reload();
+        await onSignIn(page);
+      }
 
       expect((await request.post(`${CONTROL}/faults`, { data: fault })).ok()).toBe(true);
       const memberRead = page.waitForResponse(
@@ -119,7 +108,7 @@ test('a blocked account’s refusal ends with the version and the build number',
     status: 403,
     body: '{"msg":"Conta bloqueada. Contacte o Call Center."}',
   };
-  await toSignInFromFreshStart(page);
+  await toSignIn(page);
   expect((await request.post(`${CONTROL}/faults`, { data: fault })).ok()).toBe(true);
   await signIn(page, FIRST);
   await expect(page.getByRole('heading', { name: 'Login Timeout2' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInToDashboard, toSignIn } from './signInSteps';
 import { CONTROL } from './support';
 
 /*
@@ -7,9 +8,6 @@ import { CONTROL } from './support';
  * clear. After the dashboard's reads, every API address the app fetched is asked of the
  * cache alone ("only-if-cached"): none may be answered from it.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-const AFTER_SPLASH = { timeout: 10_000 };
-
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${CONTROL}/reset`)).ok()).toBe(true);
 });
@@ -45,15 +43,8 @@ test('after the dashboard’s reads the browser’s cache holds no API reply', a
     });
   });
 
-  await page.goto('/');
-  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('button', { name: 'Seguinte' }).click();
-  await page.getByRole('button', { name: 'SALTAR' }).click();
-  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible(AFTER_SPLASH);
-  await page.getByLabel('Telefone', { exact: true }).fill(DEMO.phone);
-  await page.getByLabel('Palavra-Passe', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText('Domingos Quissanga').first()).toBeVisible(AFTER_SPLASH);
+  await toSignIn(page);
+  await signInToDashboard(page);
   await page.getByRole('tab', { name: 'Reembolso' }).click();
   await expect.poll(() => reads.some((read) => read.url.endsWith('/refunds'))).toBe(true);
   await page.getByRole('tab', { name: 'Pré-Autorizações' }).click();

@@ -1,19 +1,16 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { AFTER_SPLASH, DEMO, DEMO_HOLDER, onSignIn, signIn } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
  * Journeys from an empty store (every test has a fresh browser context, hence an empty
  * IndexedDB) against the development backend in test mode, reset before each test.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-const HOLDER = 'Domingos Quissanga';
 const DEPENDENT = 'Kiame Quissanga';
 const STORE_URL_PREFIX = 'https://loja.nurasaude.co.ao/android/';
 /** What the browser's font loader raises for a typeface it cannot fetch offline. */
 const FONT_OFFLINE_ERROR = 'A network error occurred.';
-/** The splash hands over after 3 seconds; the first screen may take a little longer. */
-const AFTER_SPLASH = { timeout: 10_000 };
 
 test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
@@ -30,26 +27,15 @@ async function startAtOnboarding(page: Page): Promise<void> {
   await onOnboardingPage(page, 1);
 }
 
-async function onSignIn(page: Page): Promise<void> {
-  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible(AFTER_SPLASH);
-  await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByLabel('Telefone', { exact: true }).fill(phone);
-  await page.getByLabel('Palavra-Passe', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-/** Signs in with the demo account through the screens and waits for the dashboard. */
+/** Signs in with the demo account through the screens, waits for the dashboard, gives the token. */
 async function signInToDashboard(page: Page): Promise<string> {
   await onSignIn(page);
   const login = page.waitForResponse(
     (response) => response.url().endsWith('/auth/login') && response.status() === 200,
   );
-  await signIn(page, DEMO.phone, DEMO.password);
+  await signIn(page);
   const body = (await (await login).json()) as { payload: { access_token: string } };
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   return body.payload.access_token;
 }
 
@@ -177,7 +163,7 @@ test('from onboarding to the dashboard, settings, about and back to sign-in', as
   await page.getByRole('button', { name: 'Começar' }).click();
   await onSignIn(page);
 
-  await signIn(page, DEMO.phone, 'wrong-password');
+  await signIn(page, { phone: DEMO.phone, password: 'wrong-password' });
   await expect(page.getByText('Login inválido')).toBeVisible();
   await expect(page.getByText('Credenciais inválidas.')).toBeVisible();
   await shot(page, 'sign-in-refused');
@@ -227,7 +213,7 @@ test('from onboarding to the dashboard, settings, about and back to sign-in', as
   await shot(page, 'sign-in-dark-en');
   await page.goBack();
   await expect(page.getByLabel('Phone', { exact: true })).toBeVisible();
-  await expect(page.getByText(HOLDER)).toHaveCount(0);
+  await expect(page.getByText(DEMO_HOLDER)).toHaveCount(0);
   await expect(page.getByText('Make your settings here')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -249,7 +235,7 @@ test('a restart with a valid session opens the dashboard', async ({ page }) => {
   await signInToDashboard(page);
   await page.reload();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await expect(page.getByLabel('Telefone', { exact: true })).toHaveCount(0);
 });
 
@@ -259,7 +245,7 @@ test('a restart offline opens the dashboard from the cached member', async ({ pa
   await page.reload();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
   await goOffline(context, page);
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await expect(page.getByRole('button', { name: DEPENDENT })).toBeVisible();
   await shot(page, 'dashboard-offline');
 });
@@ -273,7 +259,7 @@ test('a valid session without cached data and without network waits on account u
   await onSignIn(page);
   // The member read fails after the sign-in: the session is kept, nothing is cached.
   await page.route('**/api/v1/member', (route) => route.abort('connectionrefused'));
-  await signIn(page, DEMO.phone, DEMO.password);
+  await signIn(page);
   await expect(page.getByText('Conta em actualização')).toBeVisible(AFTER_SPLASH);
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
   await shot(page, 'account-updating');
@@ -293,7 +279,7 @@ test('a valid session without cached data and without network waits on account u
   await context.setOffline(false);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
   await retry.click();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   // Offline, the browser cannot fetch the typefaces; their loader reports that on its own.
   expect(errors.filter((error) => !error.startsWith(FONT_OFFLINE_ERROR))).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/server';
+import { AFTER_SPLASH, DEMO_HOLDER, signInToDashboard, skipOnboarding } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
@@ -13,9 +14,6 @@ import { CONTROL, collectPageErrors, shot } from './support';
  * second start works with the network gone and draws every picture; it never keeps a backend
  * reply; a new export takes over at the next start, never under a running session.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-const HOLDER = 'Domingos Quissanga';
-const AFTER_SPLASH = { timeout: 10_000 };
 const EXPORT = 'dist-e2e';
 const CARD_PICTURES = ['logo.', 'familia.', 'flag_ao.', 'flag_en.', 'flag_fr.'];
 
@@ -31,14 +29,9 @@ async function controlledByWorker(page: Page): Promise<void> {
   });
 }
 
-async function signInToDashboard(page: Page): Promise<void> {
-  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('button', { name: 'Seguinte' }).click();
-  await page.getByRole('button', { name: 'SALTAR' }).click();
-  await page.getByLabel('Telefone', { exact: true }).fill(DEMO.phone);
-  await page.getByLabel('Palavra-Passe', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+async function fromOnboardingToDashboard(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await signInToDashboard(page);
 }
 
 /** Every drawn picture of the page whose address contains one of the names, as drawn or not. */
@@ -75,12 +68,12 @@ test('a second start offline shows the splash, the dashboard from the cache and 
   const errors = collectPageErrors(page);
   await page.goto('/');
   await controlledByWorker(page);
-  await signInToDashboard(page);
+  await fromOnboardingToDashboard(page);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('splash-logo')).toBeVisible();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await page.getByRole('tab', { name: 'Cartão virtual' }).click();
   await expect(page.getByTestId('virtual-card')).toBeVisible();
   await expect
@@ -124,13 +117,13 @@ test('an installed build started offline after its update date shows only the up
 }) => {
   await page.goto('/');
   await controlledByWorker(page);
-  await signInToDashboard(page);
+  await fromOnboardingToDashboard(page);
 
   await context.setOffline(true);
   await page.clock.install({ time: new Date('2034-08-11T10:00:00') });
   await page.reload();
   await expect(page.getByText('Atualização Necessária')).toBeVisible(AFTER_SPLASH);
-  await expect(page.getByText(HOLDER)).toHaveCount(0);
+  await expect(page.getByText(DEMO_HOLDER)).toHaveCount(0);
 });
 
 test('the installed page meets the browser rules for an installable app', async ({
@@ -219,7 +212,7 @@ test('a new export takes over at the next start and leaves the running session a
     const errors = collectPageErrors(page);
     await page.goto(`${origin}/`);
     await controlledByWorker(page);
-    await signInToDashboard(page);
+    await fromOnboardingToDashboard(page);
     await page.evaluate(() => {
       (window as unknown as { sessionMark: string }).sessionMark = 'first start';
     });
@@ -260,7 +253,7 @@ test('a new export takes over at the next start and leaves the running session a
     const nextErrors = collectPageErrors(next);
     await next.goto(`${origin}/`);
     await expect(next.locator('meta[name="nura-build"]')).toHaveAttribute('content', 'second');
-    await expect(next.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+    await expect(next.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
     const afterStart = await next.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       return {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { AFTER_SPLASH, toSignIn } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
@@ -8,7 +9,6 @@ import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from '.
  * persons added, edited with the date picker, deleted by swipe and by button, the payment
  * screen with its fallbacks and the log of "Enviar para Backoffice".
  */
-const AFTER_SPLASH = { timeout: 10_000 };
 
 test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
@@ -37,14 +37,6 @@ async function swipe(page: Page, card: Locator, direction: 'towardsEnd' | 'towar
     await page.mouse.move(from + ((to - from) * step) / steps, y);
   }
   await page.mouse.up();
-}
-
-async function toSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('button', { name: 'Seguinte' }).click();
-  await page.getByRole('button', { name: 'SALTAR' }).click();
-  await expect(page.getByLabel('Telefone', { exact: true })).toBeVisible(AFTER_SPLASH);
 }
 
 test('the "/simulator" address opens the simulator', async ({ page }) => {
