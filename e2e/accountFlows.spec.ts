@@ -272,3 +272,32 @@ test('the code screen at twice the text size: nothing cut', async ({ page }) => 
   await expectNothingCut(page, 'code screen at twice the text size');
   await shot(page, 'large-text-code');
 });
+
+/** Doubles the texts of the screen once it has settled, checks that none is cut, keeps a picture. */
+async function atTwiceTheSize(page: Page, name: string): Promise<void> {
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, `${name} at twice the text size`);
+  await shot(page, `large-text-${name}`);
+}
+
+test('registration, recovery and the new password at twice the text size: nothing cut', async ({
+  page,
+}) => {
+  await toSignIn(page);
+  await page.getByRole('button', { name: 'Registar-se', exact: true }).click();
+  await expect(page.getByText('Registo', { exact: true })).toBeVisible();
+  await atTwiceTheSize(page, 'registration');
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
+  await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
+  await atTwiceTheSize(page, 'recovery');
+
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+  await onCodeScreen(page, 'Esqueci a minha senha');
+  await enterCode(page, await lastCode(page, DEMO.phone));
+  await expect(page.getByText('Redefinir Senha', { exact: true })).toBeVisible();
+  await atTwiceTheSize(page, 'new-password');
+});

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { ACCOUNT_ACTIVATION_TEMPLATE } from '@/backend/otpTemplates';
@@ -10,11 +10,8 @@ import { useServices } from '@/app/servicesContext';
 import { hintGrey, useAppTheme } from '@/theme/themes';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
-import { RaisedButton } from '@/ui/RaisedButton';
 
-import { accountFormStyles } from './accountFormStyles';
-import { AccountHeader } from './AccountHeader';
-import { ReadableErrors } from './ReadableErrors';
+import { AccountForm, FormRaisedButton } from './AccountForm';
 import { completeCode, type CodeOutcome } from './codeCompletion';
 import { CodeInput } from './CodeInput';
 import { ACTIVATION_FAILED_NOTICE_MS, CODE_LENGTH, codeTexts, SMS_CODE_PATTERN } from './codeTexts';
@@ -95,46 +92,36 @@ export function CodeScreen({ navigation, route }: CodeScreenProps) {
 
   const title = flow === 'recovery' ? codeTexts.recoveryTitle : codeTexts.confirmTitle;
   return (
-    <ReadableErrors>
-      <View style={[accountFormStyles.screen, { backgroundColor: theme.app.screenBackground }]}>
-        <ScrollView
-          contentContainerStyle={accountFormStyles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <AccountHeader title={t(title)} />
-          <View style={styles.field}>
-            <CodeInput value={code} onChange={change} clipboard={platform.clipboard} />
-          </View>
-          <Text
-            style={[styles.explanation, { color: theme.dark ? hintGrey : LIGHT_EXPLANATION_GREY }]}
+    <AccountForm
+      title={t(title)}
+      overlays={
+        <>
+          <Snackbar
+            visible={notice !== undefined}
+            duration={ACTIVATION_FAILED_NOTICE_MS}
+            onDismiss={() => setNotice(undefined)}
           >
-            {t(codeTexts.explanation)}
-          </Text>
-          <Text style={[styles.prompt, { color: theme.app.textColor }]}>{t(codeTexts.prompt)}</Text>
-          <RaisedButton
-            onPress={requestAgain}
-            style={accountFormStyles.button}
-            contentStyle={accountFormStyles.raisedContent}
-            labelStyle={accountFormStyles.buttonLabel}
-          >
-            {t(codeTexts.requestAgain)}
-          </RaisedButton>
-        </ScrollView>
-        <Snackbar
-          visible={notice !== undefined}
-          duration={ACTIVATION_FAILED_NOTICE_MS}
-          onDismiss={() => setNotice(undefined)}
-        >
-          {notice ?? ''}
-        </Snackbar>
-        <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+            {notice ?? ''}
+          </Snackbar>
+          <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+        </>
+      }
+    >
+      <View style={styles.field}>
+        <CodeInput value={code} onChange={change} clipboard={platform.clipboard} />
       </View>
-    </ReadableErrors>
+      <Text style={[styles.explanation, { color: theme.dark ? hintGrey : LIGHT_EXPLANATION_GREY }]}>
+        {t(codeTexts.explanation)}
+      </Text>
+      <Text style={[styles.prompt, { color: theme.app.textColor }]}>{t(codeTexts.prompt)}</Text>
+      <FormRaisedButton onPress={requestAgain}>{t(codeTexts.requestAgain)}</FormRaisedButton>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 32, marginBottom: 16 },
+  // 32 under the header, with the form column's own 24.
+  field: { marginTop: 8, marginBottom: 16 },
   explanation: { textAlign: 'center', fontSize: 14, lineHeight: 20, marginTop: 8 },
   prompt: { textAlign: 'center', fontWeight: 'bold', fontSize: 14, lineHeight: 20, marginTop: 8 },
 });

@@ -1,19 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { push, replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
-import { useAppTheme } from '@/theme/themes';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
-import { RaisedButton } from '@/ui/RaisedButton';
 
-import { accountFormStyles as form } from './accountFormStyles';
-import { AccountHeader } from './AccountHeader';
-import { ReadableErrors } from './ReadableErrors';
+import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
 import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { saveNewPassword, type AfterDialog } from './newPassword';
@@ -34,7 +28,6 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
   const { mode } = route.params;
   const { auth } = useServices();
   const t = useLocalized();
-  const theme = useAppTheme();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -65,49 +58,29 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
   };
 
   return (
-    <ReadableErrors>
-      <View style={[form.screen, { backgroundColor: theme.app.screenBackground }]}>
-        <ScrollView contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
-          <AccountHeader title={t(accountTexts.resetPasswordTitle)} />
-          <View style={form.form}>
-            <AccountTextField
-              label={t(newPasswordTexts.newPassword)}
-              value={newPassword}
-              onChangeText={setNewPassword}
-              password
-              hidden
-              error={error}
-            />
-            <AccountTextField
-              label={t(newPasswordTexts.confirmation)}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              password
-              hidden
-            />
-            <RaisedButton
-              onPress={() => void save()}
-              style={form.button}
-              contentStyle={form.raisedContent}
-              labelStyle={form.buttonLabel}
-            >
-              {t(newPasswordTexts.save)}
-            </RaisedButton>
-            <Button
-              textColor={theme.app.primaryOnGround.text}
-              mode="outlined"
-              uppercase={false}
-              onPress={() => navigation.goBack()}
-              style={form.button}
-              contentStyle={form.buttonContent}
-              labelStyle={form.buttonLabel}
-            >
-              {t(accountTexts.back)}
-            </Button>
-          </View>
-        </ScrollView>
-        <MessageDialog message={dialog?.message} onDismiss={closeDialog} />
-      </View>
-    </ReadableErrors>
+    <AccountForm
+      title={t(accountTexts.resetPasswordTitle)}
+      overlays={<MessageDialog message={dialog?.message} onDismiss={closeDialog} />}
+    >
+      <AccountTextField
+        label={t(newPasswordTexts.newPassword)}
+        value={newPassword}
+        onChangeText={setNewPassword}
+        password
+        hidden
+        error={error}
+      />
+      <AccountTextField
+        label={t(newPasswordTexts.confirmation)}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        password
+        hidden
+      />
+      <FormRaisedButton onPress={() => void save()}>{t(newPasswordTexts.save)}</FormRaisedButton>
+      <FormOutlinedButton onPress={() => navigation.goBack()}>
+        {t(accountTexts.back)}
+      </FormOutlinedButton>
+    </AccountForm>
   );
 }

@@ -1,20 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
-import { useAppTheme } from '@/theme/themes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
-import { RaisedButton } from '@/ui/RaisedButton';
 
-import { accountFormStyles as styles } from './accountFormStyles';
-import { AccountHeader } from './AccountHeader';
-import { ReadableErrors } from './ReadableErrors';
+import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
 import { AccountTextField } from './AccountTextField';
 import { accountTexts } from './accountTexts';
 import { register } from './registration';
@@ -41,7 +36,6 @@ const hasErrors = (errors: FieldErrors) => Object.values(errors).some((e) => e !
 export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const { auth } = useServices();
   const t = useLocalized();
-  const theme = useAppTheme();
   const [documentId, setDocumentId] = useState('');
   const [telephone, setTelephone] = useState('');
   const [email, setEmail] = useState('');
@@ -86,88 +80,72 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   };
 
   return (
-    <ReadableErrors>
-      <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AccountHeader title={t(registrationTexts.title)} />
-          <View style={styles.form}>
-            <AccountTextField
-              label={t(registrationTexts.document)}
-              value={documentId}
-              onChangeText={setDocumentId}
-              password={false}
-              keyboard="text"
-              enabled={!busy}
-            />
-            <AccountTextField
-              label={t(accountTexts.telephone)}
-              value={telephone}
-              onChangeText={setTelephone}
-              password={false}
-              keyboard="telephone"
-              enabled={!busy}
-              error={errors.telephone}
-            />
-            <AccountTextField
-              label={t(registrationTexts.email)}
-              value={email}
-              onChangeText={setEmail}
-              password={false}
-              keyboard="email"
-              enabled={!busy}
-              error={errors.email}
-            />
-            <AccountTextField
-              label={t(registrationTexts.password)}
-              value={password}
-              onChangeText={setPassword}
-              password
-              hidden
-              enabled={!busy}
-              error={errors.password}
-            />
-            <AccountTextField
-              label={t(registrationTexts.confirmation)}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              password
-              hidden
-              enabled={!busy}
-              error={errors.confirmation}
-            />
-            <RaisedButton
-              disabled={busy}
-              onPress={() => void submit()}
-              style={styles.button}
-              contentStyle={styles.raisedContent}
-              labelStyle={styles.buttonLabel}
-            >
-              {t(registrationTexts.finish)}
-            </RaisedButton>
-            <Button
-              textColor={theme.app.primaryOnGround.text}
-              mode="outlined"
-              uppercase={false}
-              disabled={busy}
-              onPress={close}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-            >
-              {t(accountTexts.back)}
-            </Button>
-          </View>
-        </ScrollView>
-        <BusyIndicator busy={busy} />
-        <Snackbar
-          visible={noticeShown}
-          duration={NOT_CREATED_NOTICE_MS}
-          onDismiss={() => setNoticeShown(false)}
-        >
-          {NOT_CREATED_NOTICE}
-        </Snackbar>
-        <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
-      </View>
-    </ReadableErrors>
+    <AccountForm
+      title={t(registrationTexts.title)}
+      overlays={
+        <>
+          <BusyIndicator busy={busy} />
+          <Snackbar
+            visible={noticeShown}
+            duration={NOT_CREATED_NOTICE_MS}
+            onDismiss={() => setNoticeShown(false)}
+          >
+            {NOT_CREATED_NOTICE}
+          </Snackbar>
+          <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+        </>
+      }
+    >
+      <AccountTextField
+        label={t(registrationTexts.document)}
+        value={documentId}
+        onChangeText={setDocumentId}
+        password={false}
+        keyboard="text"
+        enabled={!busy}
+      />
+      <AccountTextField
+        label={t(accountTexts.telephone)}
+        value={telephone}
+        onChangeText={setTelephone}
+        password={false}
+        keyboard="telephone"
+        enabled={!busy}
+        error={errors.telephone}
+      />
+      <AccountTextField
+        label={t(registrationTexts.email)}
+        value={email}
+        onChangeText={setEmail}
+        password={false}
+        keyboard="email"
+        enabled={!busy}
+        error={errors.email}
+      />
+      <AccountTextField
+        label={t(registrationTexts.password)}
+        value={password}
+        onChangeText={setPassword}
+        password
+        hidden
+        enabled={!busy}
+        error={errors.password}
+      />
+      <AccountTextField
+        label={t(registrationTexts.confirmation)}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        password
+        hidden
+        enabled={!busy}
+        error={errors.confirmation}
+      />
+      <FormRaisedButton disabled={busy} onPress={() => void submit()}>
+        {t(registrationTexts.finish)}
+      </FormRaisedButton>
+      <FormOutlinedButton disabled={busy} onPress={close}>
+        {t(accountTexts.back)}
+      </FormOutlinedButton>
+    </AccountForm>
   );
 }

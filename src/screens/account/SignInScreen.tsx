@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
@@ -9,10 +9,9 @@ import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { RaisedButton } from '@/ui/RaisedButton';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 
-import { AccountHeader } from './AccountHeader';
+import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
 import { AccountTextField } from './AccountTextField';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
@@ -79,101 +78,83 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     }
   };
 
-  const primary = theme.app.primaryOnGround.text;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        role="main"
-      >
-        <AccountHeader title={t(signInTexts.title)} />
-        <View style={styles.form}>
-          <AccountTextField
-            label={t(signInTexts.telephone)}
-            value={telephone}
-            onChangeText={setTelephone}
-            password={false}
-            keyboard="telephone"
-            enabled={!busy}
-            error={errors.telephone}
-          />
-          <AccountTextField
-            label={t(signInTexts.password)}
-            value={password}
-            onChangeText={setPassword}
-            password
-            hidden
-            enabled={!busy}
-            error={errors.password}
-          />
-          <Button
-            mode="text"
-            uppercase={false}
-            textColor={primary}
-            onPress={() => openAbove('PasswordRecovery')}
-            style={styles.forgot}
-            contentStyle={styles.target}
-            labelStyle={[styles.linkLabel, wrappingLabel]}
-          >
-            {t(signInTexts.forgotPassword)}
-          </Button>
-          <RaisedButton
-            disabled={busy}
-            onPress={() => void submit()}
-            style={styles.button}
-            contentStyle={styles.signInContent}
-            labelStyle={styles.buttonLabel}
-          >
-            {t(signInTexts.signIn)}
-          </RaisedButton>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            textColor={primary}
-            disabled={busy}
-            onPress={() => openAbove('Registration')}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={[styles.buttonLabel, wrappingLabel]}
-          >
-            {t(signInTexts.register)}
-          </Button>
-          <Text style={[styles.invitation, { color: theme.app.textColor }]}>
-            {t(signInTexts.invitation)}
-          </Text>
-          <Button
-            mode="text"
-            uppercase={false}
-            textColor={primary}
-            disabled={busy}
-            onPress={() => openAbove('Simulator')}
-            style={styles.simulate}
-            contentStyle={styles.target}
-            labelStyle={[styles.linkLabel, wrappingLabel]}
-          >
-            {t(signInTexts.simulate)}
-          </Button>
-        </View>
-      </ScrollView>
-      <BusyIndicator busy={busy} />
-      <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
-    </View>
+    <AccountForm
+      title={t(signInTexts.title)}
+      overlays={
+        <>
+          <BusyIndicator busy={busy} />
+          <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
+        </>
+      }
+    >
+      <AccountTextField
+        label={t(signInTexts.telephone)}
+        value={telephone}
+        onChangeText={setTelephone}
+        password={false}
+        keyboard="telephone"
+        enabled={!busy}
+        error={errors.telephone}
+      />
+      <AccountTextField
+        label={t(signInTexts.password)}
+        value={password}
+        onChangeText={setPassword}
+        password
+        hidden
+        enabled={!busy}
+        error={errors.password}
+      />
+      <LinkButton onPress={() => openAbove('PasswordRecovery')} style={styles.forgot}>
+        {t(signInTexts.forgotPassword)}
+      </LinkButton>
+      <FormRaisedButton disabled={busy} onPress={() => void submit()}>
+        {t(signInTexts.signIn)}
+      </FormRaisedButton>
+      <FormOutlinedButton disabled={busy} onPress={() => openAbove('Registration')}>
+        {t(signInTexts.register)}
+      </FormOutlinedButton>
+      <Text style={[styles.invitation, { color: theme.app.textColor }]}>
+        {t(signInTexts.invitation)}
+      </Text>
+      <LinkButton disabled={busy} onPress={() => openAbove('Simulator')} style={styles.simulate}>
+        {t(signInTexts.simulate)}
+      </LinkButton>
+    </AccountForm>
+  );
+}
+
+interface LinkButtonProps {
+  children: ReactNode;
+  onPress: () => void;
+  disabled?: boolean;
+  style: ViewStyle;
+}
+
+/** A text button in the primary colour, 44 high to be easy to hit. */
+function LinkButton({ children, onPress, disabled, style }: LinkButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      textColor={theme.app.primaryOnGround.text}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+      contentStyle={styles.target}
+      labelStyle={[styles.linkLabel, wrappingLabel]}
+    >
+      {children}
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  form: { marginTop: 24 },
   forgot: { alignSelf: 'flex-end' },
   linkLabel: { fontSize: 14, lineHeight: 20 },
   target: { minHeight: 44 },
-  button: { marginTop: 12, borderRadius: 8 },
-  buttonContent: { paddingVertical: 6 },
-  // As tall as the outlined register button, whose label keeps the toolkit's own margins.
-  signInContent: { paddingTop: 16, paddingBottom: 16 },
-  buttonLabel: { fontSize: 16, lineHeight: 22 },
   invitation: { fontSize: 12, lineHeight: 16, textAlign: 'center', marginTop: 16 },
   simulate: { alignSelf: 'center', marginTop: 8 },
 });

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/themes';
+import { RaisedButton } from '@/ui/RaisedButton';
+import { wrappingLabel } from '@/ui/wrappingLabel';
+
+import { AccountHeader } from './AccountHeader';
+import { ReadableErrors } from './ReadableErrors';
+
+interface AccountFormProps {
+  /** The screen's title under the brand line. */
+  title: string;
+  /** The column under the header: fields, texts and buttons. */
+  children: ReactNode;
+  /** What is drawn over the whole screen: busy indicator, notices, dialogs. */
+  overlays?: ReactNode;
+}
+
+/**
+ * The layout of every account screen: on the screen's ground, a scrolling main region with the
+ * header and, under it, the form's column, centred when it is shorter than the screen. Errors
+ * inside take the red that reads on the theme's grounds.
+ */
+export function AccountForm({ title, children, overlays }: AccountFormProps) {
+  const theme = useAppTheme();
+  return (
+    <ReadableErrors>
+      <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          role="main"
+        >
+          <AccountHeader title={title} />
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+        {overlays}
+      </View>
+    </ReadableErrors>
+  );
+}
+
+interface FormButtonProps {
+  children: ReactNode;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The form's main action: a full-width raised button. */
+export function FormRaisedButton({ children, onPress, disabled }: FormButtonProps) {
+  return (
+    <RaisedButton
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+      contentStyle={styles.raisedContent}
+      labelStyle={styles.buttonLabel}
+    >
+      {children}
+    </RaisedButton>
+  );
+}
+
+/** A second action of the form (back, register): a full-width outlined button. */
+export function FormOutlinedButton({ children, onPress, disabled }: FormButtonProps) {
+  const theme = useAppTheme();
+  return (
+    <Button
+      mode="outlined"
+      uppercase={false}
+      textColor={theme.app.primaryOnGround.text}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={[styles.buttonLabel, wrappingLabel]}
+    >
+      {children}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  form: { marginTop: 24 },
+  button: { marginTop: 12, borderRadius: 8 },
+  buttonContent: { paddingVertical: 6 },
+  // As tall as the outlined button beside it, whose label keeps the toolkit's own margins.
+  raisedContent: { paddingTop: 16, paddingBottom: 16 },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
+});
