@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { AFTER_SPLASH, DEMO, DEMO_HOLDER, field, onSignIn, signIn, toSignIn } from './signInSteps';
 import { API, CONTROL, collectPageErrors, shot } from './support';
 import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
 
@@ -8,7 +9,6 @@ import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from '.
  * backend in test mode (reset before each test); the one-time codes are read from its control
  * endpoint, as a member would read them from the SMS.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
 const MIGRATION = { phone: '923000002', password: 'Nura2026' };
 const NEW_ACCOUNT = {
   document: '004512345LA041',
@@ -16,10 +16,7 @@ const NEW_ACCOUNT = {
   email: 'ana.silva@example.ao',
   password: 'Segredo26',
 };
-const DEMO_HOLDER = 'Domingos Quissanga';
 const MIGRATION_HOLDER = 'Ndala Cassoma';
-/** The splash hands over after 3 seconds; the first screen may take a little longer. */
-const AFTER_SPLASH = { timeout: 10_000 };
 
 test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
@@ -46,32 +43,6 @@ async function answerDialog(page: Page): Promise<void> {
 function wrongCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
 }
-
-async function toSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
-  await page.getByRole('button', { name: 'Seguinte' }).click();
-  await page.getByRole('button', { name: 'SALTAR' }).click();
-  await onSignIn(page);
-}
-
-async function onSignIn(page: Page, telephone = 'Telefone', button = 'Entrar'): Promise<void> {
-  await expect(field(page, telephone)).toBeVisible(AFTER_SPLASH);
-  await expect(page.getByRole('button', { name: button, exact: true })).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await field(page, 'Telefone').fill(phone);
-  await field(page, 'Palavra-Passe').fill(password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-}
-
-/**
- * A field of the screen on top. Screens below stay in the page under the one on top, and the
- * top screen comes last, so a label shared with a screen below (the sign-in's "Telefone")
- * is taken from the last match.
- */
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 
 const codeField = (page: Page) => field(page, 'OTP');
 
@@ -166,7 +137,7 @@ test("registering a known number shows the backend's message, and nothing is cre
 test('migration: code, a new password, then sign-in with it to the dashboard', async ({ page }) => {
   const errors = collectPageErrors(page);
   await toSignIn(page);
-  await signIn(page, MIGRATION.phone, MIGRATION.password);
+  await signIn(page, MIGRATION);
   await onCodeScreen(page, 'Confirmar Conta');
   const code = await lastCode(page, MIGRATION.phone);
 
@@ -178,7 +149,7 @@ test('migration: code, a new password, then sign-in with it to the dashboard', a
   await setNewPassword(page, 'Migrada26');
 
   await onSignIn(page);
-  await signIn(page, MIGRATION.phone, 'Migrada26');
+  await signIn(page, { phone: MIGRATION.phone, password: 'Migrada26' });
   await expect(page.getByText(MIGRATION_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await shot(page, 'dashboard-after-migration');
   expect(errors).toEqual([]);
@@ -209,7 +180,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
   await setNewPassword(page, 'Nova2027');
 
   await onSignIn(page);
-  await signIn(page, DEMO.phone, DEMO.password);
+  await signIn(page);
   await expect(page.getByText('Credenciais inválidas.')).toBeVisible();
   await answerDialog(page);
   await field(page, 'Palavra-Passe').fill('Nova2027');
@@ -221,7 +192,7 @@ test('recovery: code, a new password; the old one is refused, the new one signs 
 test('the account screens in dark mode and English', async ({ page }) => {
   const errors = collectPageErrors(page);
   await toSignIn(page);
-  await signIn(page, DEMO.phone, DEMO.password);
+  await signIn(page);
   await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Configurações' }).click();
@@ -232,7 +203,8 @@ test('the account screens in dark mode and English', async ({ page }) => {
   await expect(page.getByText('Dark Mode')).toBeVisible();
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
-  await onSignIn(page, 'Phone', 'Login');
+  await expect(field(page, 'Phone')).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   await expect(page.getByText('Registration', { exact: true })).toBeVisible();
