@@ -145,6 +145,15 @@ test('a provider and the questions at twice the text size: nothing cut', async (
   await openDashboard(page);
   await fromMenu(page, texts.pt.providers);
   await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'provider list at twice the text size');
+  await shot(page, 'large-text-providers');
+
+  await page.reload();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+  await fromMenu(page, texts.pt.providers);
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
   await page.getByText('FARMÁCIA KIMBO').first().click();
   await expect(page.getByTestId('speciality-list')).toBeVisible();
   await untilSettled(page);

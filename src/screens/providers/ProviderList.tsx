@@ -7,7 +7,7 @@ import { useAppTheme } from '@/theme/themes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 
 import { callProvider, openDirections, providerDestination } from './directions';
-import { PROVIDER_ROW_HEIGHT, ProviderCard } from './ProviderCard';
+import { ProviderCard } from './ProviderCard';
 import { NO_PROVIDERS } from './texts';
 import { useProviderActions } from './useProviderActions';
 
@@ -16,17 +16,13 @@ interface ProviderListProps {
   onOpen(provider: Provider): void;
 }
 
-const rowLayout = (_: ArrayLike<Provider> | null | undefined, index: number) => ({
-  length: PROVIDER_ROW_HEIGHT,
-  offset: PROVIDER_ROW_HEIGHT * index,
-  index,
-});
-
 const rowKey = (_: Provider, index: number) => String(index);
 
 /**
  * The providers as a virtualized list: only the rows on screen and about one screen around
- * them are mounted, however long the list. While a call or directions action runs, an
+ * them are mounted, however long the list. Rows are measured as they are laid out, since a
+ * row grows with its texts at a larger text size; the rows not yet measured are placed at the
+ * average height of those that were. While a call or directions action runs, an
  * indicator covers the middle; the list stays usable and the first action to end clears it.
  */
 export function ProviderList({ providers, onOpen }: ProviderListProps) {
@@ -81,7 +77,6 @@ export function ProviderList({ providers, onOpen }: ProviderListProps) {
         data={providers}
         renderItem={renderItem}
         keyExtractor={rowKey}
-        getItemLayout={rowLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={2}
