@@ -113,7 +113,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     justifyContent: 'center',
   },
-  content: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 4 },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 4,
+    // room above and below the texts once they make the card taller than its least height
+    paddingVertical: 8,
+  },
   texts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 15, lineHeight: 20 },
   address: { fontSize: 13, lineHeight: ADDRESS_LINE_HEIGHT, opacity: 0.75, marginTop: 4 },
