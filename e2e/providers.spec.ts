@@ -145,6 +145,27 @@ test('a provider and the questions at twice the text size: nothing cut', async (
   await openDashboard(page);
   await fromMenu(page, texts.pt.providers);
   await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expectNothingCut(page, 'provider list at twice the text size');
+  await shot(page, 'large-text-providers');
+  // Rows grown with their text, and the list still reaches its end at once and mounts only a
+  // few screens of rows there (the first batch stays mounted, as the list always keeps it).
+  const atTop = await shownNames(page);
+  const scrolledTo = await page.getByTestId('provider-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    return list.scrollTop;
+  });
+  expect(scrolledTo).toBeGreaterThan(10 * 844);
+  await expect
+    .poll(async () => (await shownNames(page)).filter((name) => !atTop.includes(name)).length)
+    .toBeGreaterThan(3);
+  expect((await shownNames(page)).length).toBeLessThan(40);
+
+  await page.reload();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible({ timeout: 15_000 });
+  await fromMenu(page, texts.pt.providers);
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
   await page.getByText('FARMÁCIA KIMBO').first().click();
   await expect(page.getByTestId('speciality-list')).toBeVisible();
   await untilSettled(page);

@@ -84,7 +84,9 @@ export function NearbyPointsScreen() {
             <List.Item
               title={item.name}
               description={pointSubtitle(item)}
-              descriptionNumberOfLines={2}
+              // no line limit: at a larger text size the coordinates wrap instead of being cut
+              titleNumberOfLines={0}
+              descriptionNumberOfLines={0}
               titleStyle={{ color: colour }}
               descriptionStyle={{ color: colour }}
             />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +7,8 @@ import { useAppTheme } from '@/theme/themes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 
 import { callProvider, openDirections, providerDestination } from './directions';
-import { PROVIDER_ROW_HEIGHT, ProviderCard } from './ProviderCard';
+import { PROVIDER_ROW_MIN_HEIGHT, ProviderCard } from './ProviderCard';
+import { RowHeights } from './rowHeights';
 import { NO_PROVIDERS } from './texts';
 import { useProviderActions } from './useProviderActions';
 
@@ -16,18 +17,13 @@ interface ProviderListProps {
   onOpen(provider: Provider): void;
 }
 
-const rowLayout = (_: ArrayLike<Provider> | null | undefined, index: number) => ({
-  length: PROVIDER_ROW_HEIGHT,
-  offset: PROVIDER_ROW_HEIGHT * index,
-  index,
-});
-
 const rowKey = (_: Provider, index: number) => String(index);
 
 /**
  * The providers as a virtualized list: only the rows on screen and about one screen around
- * them are mounted, however long the list. While a call or directions action runs, an
- * indicator covers the middle; the list stays usable and the first action to end clears it.
+ * them are mounted, however long the list. A row grows with its texts at a larger text size,
+ * so every mounted row is measured; the list places the others at the average height of the
+ * measured ones, which at the normal text size is every row's height.
  */
 export function ProviderList({ providers, onOpen }: ProviderListProps) {
   const theme = useAppTheme();
@@ -60,11 +56,34 @@ export function ProviderList({ providers, onOpen }: ProviderListProps) {
     [actions, runBusy],
   );
 
+  // measured anew for every list: a search gives other providers at the same places
+  const rowHeights = useMemo(
+    () => new RowHeights(providers.length, PROVIDER_ROW_MIN_HEIGHT),
+    [providers],
+  );
+  const [measures, setMeasures] = useState(0);
+  const onRowLayout = useCallback(
+    (index: number, height: number) => {
+      if (rowHeights.measure(index, height)) setMeasures((count) => count + 1);
+    },
+    [rowHeights],
+  );
+  const rowLayout = useCallback(
+    (_: ArrayLike<Provider> | null | undefined, index: number) => ({
+      length: rowHeights.heightOf(index),
+      offset: rowHeights.offsetOf(index),
+      index,
+    }),
+    [rowHeights],
+  );
+
   const renderItem = useCallback<ListRenderItem<Provider>>(
-    ({ item }) => (
-      <ProviderCard provider={item} onOpen={onOpen} onCall={onCall} onDirections={onDirections} />
+    ({ item, index }) => (
+      <View onLayout={(event) => onRowLayout(index, event.nativeEvent.layout.height)}>
+        <ProviderCard provider={item} onOpen={onOpen} onCall={onCall} onDirections={onDirections} />
+      </View>
     ),
-    [onOpen, onCall, onDirections],
+    [onOpen, onCall, onDirections, onRowLayout],
   );
 
   if (providers.length === 0) {
@@ -82,6 +101,8 @@ export function ProviderList({ providers, onOpen }: ProviderListProps) {
         renderItem={renderItem}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
+        // a new measure makes the list place its rows again
+        extraData={measures}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={2}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { config } from '@/config';
 import { writeProvider, type Provider } from '@/data/records/provider';
@@ -176,6 +177,55 @@ describe('ProvidersScreen', () => {
     expect(buttonsOf('Farmácia Popular')).toEqual(['Call']);
   });
 
+  const addressLines = () =>
+    screen.getAllByTestId('provider-address').map((address) => address.props.numberOfLines);
+
+  /** The phone's text-size setting, as the window reports it, until the returned undo. */
+  function setFontScale(fontScale: number): () => void {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    act(() =>
+      Dimensions.set({
+        window: { ...before.window, fontScale },
+        screen: { ...before.screen, fontScale },
+      }),
+    );
+    return () => act(() => Dimensions.set(before));
+  }
+
+  describe('at the normal text size', () => {
+    let undoFontScale: () => void = () => undefined;
+    beforeEach(() => {
+      undoFontScale = setFontScale(1);
+    });
+    afterEach(() => undoFontScale());
+
+    it.each([
+      ['stays on one line when it is drawn at its line height', 18, 1],
+      ['wraps once its line is drawn taller (the text is enlarged)', 36, undefined],
+    ])('a card address %s', async (_, measuredHeight, lines) => {
+      show(setUp());
+      await settle();
+      expect(addressLines()).toEqual([1, 1, 1]);
+      const [first] = screen.getAllByTestId('provider-address');
+      act(() => {
+        fireEvent(first, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 250, height: measuredHeight } },
+        });
+      });
+      expect(addressLines()).toEqual([lines, 1, 1]);
+    });
+
+    it("wraps every card address at the phone's larger text size, and back", async () => {
+      show(setUp());
+      await settle();
+      expect(addressLines()).toEqual([1, 1, 1]);
+      const undo = setFontScale(1.5);
+      expect(addressLines()).toEqual([undefined, undefined, undefined]);
+      undo();
+      expect(addressLines()).toEqual([1, 1, 1]);
+    });
+  });
+
   it('calls the provider from its card', async () => {
     const rig = setUp();
     show(rig);
@@ -245,19 +295,36 @@ describe('ProviderList with thousands of providers', () => {
     provider({ id: `m${i}`, name: `Provider ${i}`, address: `Rua ${i}`, phone: `9${i}` }),
   );
 
+  const rowHeight = 104;
+
+  /**
+   * Lays out the mounted rows as the layout engine would, one under the other at their place
+   * in the list: the list measures its rows and places the others at their average height.
+   */
+  function layOutRows(height = rowHeight) {
+    for (const card of screen.getAllByTestId('provider-card')) {
+      const name = String(within(card).getByTestId('provider-name').props.children);
+      const index = Number(name.split(' ')[1]);
+      fireEvent(card, 'layout', {
+        nativeEvent: { layout: { x: 0, y: height * index, width: 390, height } },
+      });
+    }
+  }
+
   it('mounts only about two screens of rows, at the top and far down', async () => {
     show(setUp(many));
     await settle();
     const list = screen.getByTestId('provider-list');
     const screenHeight = 844;
+    act(() => layOutRows());
     act(() => {
       fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: screenHeight } },
       });
-      fireEvent(list, 'contentSizeChange', 390, 104 * many.length);
+      fireEvent(list, 'contentSizeChange', 390, rowHeight * many.length);
     });
     await settle();
-    const rowsPerScreen = Math.ceil(screenHeight / 104);
+    const rowsPerScreen = Math.ceil(screenHeight / rowHeight);
     const atTop = shownNames();
     expect(atTop[0]).toBe('Provider 0');
     expect(atTop.length).toBeLessThanOrEqual(2 * rowsPerScreen + 2);
@@ -265,8 +332,8 @@ describe('ProviderList with thousands of providers', () => {
     act(() => {
       fireEvent.scroll(list, {
         nativeEvent: {
-          contentOffset: { x: 0, y: 104 * 5000 },
-          contentSize: { width: 390, height: 104 * many.length },
+          contentOffset: { x: 0, y: rowHeight * 5000 },
+          contentSize: { width: 390, height: rowHeight * many.length },
           layoutMeasurement: { width: 390, height: screenHeight },
         },
       });
@@ -278,5 +345,37 @@ describe('ProviderList with thousands of providers', () => {
     const windowRows = farDown.filter((name) => Number(name.split(' ')[1]) >= 100);
     expect(windowRows.length).toBeLessThanOrEqual(2 * rowsPerScreen + 2);
     expect(farDown.length).toBeLessThanOrEqual(3 * rowsPerScreen);
+  });
+
+  it('places rows by their measured height when larger text makes them taller', async () => {
+    show(setUp(many));
+    await settle();
+    const list = screen.getByTestId('provider-list');
+    const screenHeight = 844;
+    const tallRow = 2 * rowHeight;
+    act(() => layOutRows(tallRow));
+    act(() => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: screenHeight } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, tallRow * many.length);
+    });
+    await settle();
+    act(() => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: tallRow * 5000 },
+          contentSize: { width: 390, height: tallRow * many.length },
+          layoutMeasurement: { width: 390, height: screenHeight },
+        },
+      });
+    });
+    await settle();
+    // the rows at that offset are the ones around 5000, not those a fixed height would place there
+    const windowRows = shownNames().filter((name) => Number(name.split(' ')[1]) >= 100);
+    expect(windowRows).toContain('Provider 5000');
+    expect(windowRows).toContain('Provider 5003');
+    expect(windowRows.every((name) => Math.abs(Number(name.split(' ')[1]) - 5000) < 12)).toBe(true);
+    expect(windowRows.length).toBeLessThanOrEqual(2 * Math.ceil(screenHeight / tallRow) + 2);
   });
 });
