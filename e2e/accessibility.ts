@@ -12,7 +12,9 @@
  *   grounds as separate, often absolutely placed layers, which axe cannot see through; this
  *   check composes, for every visible text and every drawn SVG shape, the colours of all layers
  *   under its centre (with their opacities) and requires 4.5:1 for text, 3:1 for large text
- *   (24 px, or 18.66 px bold) and for graphics. Disabled controls are exempt, and so is
+ *   (24 px, or 18.66 px bold) and for graphics. Outlines (borders on all four sides) count as
+ *   graphics, measured against what they enclose or what lies around them, whichever differs
+ *   more; so do the thin lines drawn in or beside a tab list (the selection indicator). Disabled controls are exempt, and so is
  *   whatever lies inside an element whose testID ends in "-decoration" (a ring's track): mark
  *   only drawing that carries no information. Anything covered by a painted layer above it (the
  *   screen behind a dialog's backdrop) is not measured.
@@ -193,8 +195,9 @@ async function samples(page: Page): Promise<Sample[]> {
           layers,
         });
       }
-      // Outlines (a field's, a drop-down box's, a chip's ring) and the thin lines of the tab
-      // bars (their selection indicator) are graphics too.
+      // Outlines (a field's, a drop-down box's, a chip's ring: a border on all four sides) and
+      // the thin lines of the tab bars (their selection indicator) are graphics too. Dividers,
+      // a border on some sides only, are decoration.
       const painted = (colour: string) =>
         colour !== '' && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
       // What an outline or a line belongs to: the first name or text found going outwards.
@@ -229,7 +232,9 @@ async function samples(page: Page): Promise<Sample[]> {
           (element.textContent ?? '').trim() === '' &&
           Math.min(rect.width, rect.height) <= 4 &&
           Math.max(rect.width, rect.height) >= 8;
-        if (drawn.length === 0 && !thinLine) continue;
+        // An outline encloses what it marks; a border on some sides only is a divider.
+        const outline = drawn.length === 4;
+        if (!outline && !thinLine) continue;
         if (hiddenOrExempt(element)) continue;
         if (thinLine) {
           const layers = layersAt(rect.left + rect.width / 2, rect.top + rect.height / 2, element);

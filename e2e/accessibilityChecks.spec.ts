@@ -72,6 +72,7 @@ test("the contrast check measures outlines and the tab bars' lines as graphics",
       <div style="border:1px solid #8E8E8E;height:40px;margin:4px;background:rgba(0,0,0,0.039)" aria-label="field"></div>
       <div style="border:2px solid #134387;background:#134387;width:40px;height:40px" aria-label="chip"></div>
       <div data-testid="card-decoration"><div style="border:1px solid #EEEEEE;height:20px"></div></div>
+      <div style="border-top:1px solid #E7E0EC;border-bottom:1px solid #E7E0EC;height:20px">divided</div>
     </div>
     <div role="tablist" style="background:#134387;display:flex">
       <div role="tab" style="flex:1;color:#FFFFFF;padding-top:12px">

@@ -131,6 +131,12 @@ describe.each([
     ['idle outlines as Paper draws them', theme.colors.outline, app.screenBackground, 3],
     ['focused field outlines and labels', app.fieldOutline.focused, app.screenBackground, 4.5],
     ['focused field labels on the fill', app.fieldOutline.focused, fieldFill(theme), 4.5],
+    [
+      'focused filled fields on their fill',
+      app.fieldOutline.focusedFilled,
+      theme.colors.surfaceVariant,
+      4.5,
+    ],
     ['raised button labels', app.raisedButton.textColor, app.raisedButton.backgroundColor, 4.5],
   ])('%s', (_element, colour, ground, required) => {
     const base = parseCssColour(ground);
@@ -191,6 +197,14 @@ describe('the outlines and indicators take the nearest readable colour', () => {
     expect(darkTheme.app.fieldOutline.focused).toBe(
       nearestReadable(brandBlue, darkTheme.app.screenBackground, 4.5),
     );
+  });
+
+  it('a focused filled field takes the nearest blue that reads on its fill', () => {
+    const fill = darkTheme.colors.surfaceVariant;
+    expect(ratioOn(brandBlue, fill)).toBeCloseTo(1.03, 2);
+    expect(darkTheme.app.fieldOutline.focusedFilled).toBe(nearestReadable(brandBlue, fill, 4.5));
+    expect(lightTheme.app.fieldOutline.focusedFilled).toBe(brandBlue);
+    expect(ratioOn(brandBlue, lightTheme.colors.surfaceVariant)).toBeGreaterThan(4.5);
   });
 
   it('leaves the brand values in place for whatever is not an outline or an indicator', () => {

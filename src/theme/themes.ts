@@ -66,6 +66,8 @@ export interface FieldOutline {
   idle: string;
   /** Focused, outline and floating label on the screen ground: 4.5:1. */
   focused: string;
+  /** A focused filled (flat) field's underline and label, on its surface-variant fill: 4.5:1. */
+  focusedFilled: string;
 }
 
 /** What the themes say about elements that Paper's colour scheme does not cover. */
@@ -129,7 +131,11 @@ const input: AppThemeExtras['input'] = {
  * (black at alpha 10 of 255 over white); the light outline is the nearest grey that reaches
  * 3:1 on both (3.00:1 on the fill, 3.31:1 on the ground).
  */
-const lightFieldOutline: FieldOutline = { idle: '#8E8E8E', focused: brandBlue };
+const lightFieldOutline: FieldOutline = {
+  idle: '#8E8E8E',
+  focused: brandBlue,
+  focusedFilled: brandBlue,
+};
 
 const darkPrimaryOnGround: PrimaryOnGround = {
   text: '#6098E9', // 4.50:1 on 0xFF303030
@@ -141,9 +147,14 @@ const darkPrimaryOnGround: PrimaryOnGround = {
 /**
  * On the dark ground the idle grey reads (4.93:1), the brand blue of a focused field does not
  * (1.37:1): the focused outline, and the floating label drawn with it, take the primary text
- * blue (4.50:1).
+ * blue (4.50:1). On a filled field's dark fill (0xFF49454F) the brand blue gives 1.03:1 and the
+ * nearest blue that reads is lighter still (4.53:1).
  */
-const darkFieldOutline: FieldOutline = { idle: hintGrey, focused: darkPrimaryOnGround.text };
+const darkFieldOutline: FieldOutline = {
+  idle: hintGrey,
+  focused: darkPrimaryOnGround.text,
+  focusedFilled: '#8FB7EF',
+};
 
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
