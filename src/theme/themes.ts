@@ -129,7 +129,7 @@ const input: AppThemeExtras['input'] = {
 /**
  * The idle grey reads at 2.68:1 on the white ground and 2.46:1 on the account fields' fill
  * (black at alpha 10 of 255 over white); the light outline is the nearest grey that reaches
- * 3:1 on both (3.00:1 on the fill, 3.31:1 on the ground).
+ * 3:1 on both (3.01:1 on the fill, 3.28:1 on the ground).
  */
 const lightFieldOutline: FieldOutline = {
   idle: '#8E8E8E',
