@@ -12,7 +12,9 @@
  *   grounds as separate, often absolutely placed layers, which axe cannot see through; this
  *   check composes, for every visible text and every drawn SVG shape, the colours of all layers
  *   under its centre (with their opacities) and requires 4.5:1 for text, 3:1 for large text
- *   (24 px, or 18.66 px bold) and for graphics. Disabled controls are exempt, and so is
+ *   (24 px, or 18.66 px bold) and for graphics. Outlines (borders on all four sides) count as
+ *   graphics, measured against what they enclose or what lies around them, whichever differs
+ *   more; so do the thin lines drawn in or beside a tab list (the selection indicator). Disabled controls are exempt, and so is
  *   whatever lies inside an element whose testID ends in "-decoration" (a ring's track): mark
  *   only drawing that carries no information. Anything covered by a painted layer above it (the
  *   screen behind a dialog's backdrop) is not measured.
@@ -56,6 +58,11 @@ interface Sample {
   large: boolean;
   /** Background colours and their accumulated opacities, from the top layer down. */
   layers: { colour: string; opacity: number }[];
+  /**
+   * For an outline: the layers outside the element, under its own fill. An outline reads when
+   * it stands out from what it encloses or from what lies around it.
+   */
+  outside?: { colour: string; opacity: number }[];
 }
 
 export interface ContrastFailure {
@@ -68,10 +75,21 @@ export interface ContrastFailure {
 async function samples(page: Page): Promise<Sample[]> {
   return page.evaluate(() => {
     // Every element takes part in hit testing while the page is sampled, so that the order of
-    // the layers under a point is the order in which they are painted.
-    const hitAll = document.createElement('style');
-    hitAll.textContent = '* { pointer-events: auto !important; }';
-    document.head.appendChild(hitAll);
+    // the layers under a point is the order in which they are painted. The setting goes on each
+    // element's own style, marked important: a rule of a style sheet would lose to the classes
+    // that make a layer let touches through ("pointer-events: none !important", as a message
+    // bar's surface has), and the surface would be left out of the ground under its text.
+    const ownPointerEvents = new Map<HTMLElement | SVGElement, string | null>();
+    for (const element of Array.from(document.querySelectorAll<HTMLElement | SVGElement>('*'))) {
+      ownPointerEvents.set(element, element.getAttribute('style'));
+      element.style.setProperty('pointer-events', 'auto', 'important');
+    }
+    const restorePointerEvents = () => {
+      for (const [element, style] of ownPointerEvents) {
+        if (style === null) element.removeAttribute('style');
+        else element.setAttribute('style', style);
+      }
+    };
     const effectiveOpacity = (element: Element | null): number => {
       let value = 1;
       for (let node = element; node !== null; node = node.parentElement) {
@@ -121,70 +139,153 @@ async function samples(page: Page): Promise<Sample[]> {
       rect.top < window.innerHeight &&
       rect.left < window.innerWidth;
     const found: Sample[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      const element = node.parentElement;
-      if (text === '' || element === null || seen.has(element)) continue;
-      seen.add(element);
-      if (hiddenOrExempt(element)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = range.getBoundingClientRect();
-      if (!inViewport(rect)) continue;
-      const style = getComputedStyle(element);
-      if (style.color === 'rgba(0, 0, 0, 0)' || style.color === 'transparent') continue;
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
-      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
-      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
-      const layers = layersAt(x, y, element);
-      if (layers === undefined) continue;
-      found.push({
-        kind: 'text',
-        description: `text "${text.slice(0, 40)}"`,
-        colour: style.color,
-        opacity: effectiveOpacity(element),
-        large: size >= 24 || (bold && size >= 18.66),
-        layers,
-      });
+    try {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const seen = new Set<Element>();
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const element = node.parentElement;
+        if (text === '' || element === null || seen.has(element)) continue;
+        seen.add(element);
+        if (hiddenOrExempt(element)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        if (!inViewport(rect)) continue;
+        const style = getComputedStyle(element);
+        if (style.color === 'rgba(0, 0, 0, 0)' || style.color === 'transparent') continue;
+        const size = parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700 || style.fontWeight === 'bold';
+        const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+        const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+        const layers = layersAt(x, y, element);
+        if (layers === undefined) continue;
+        found.push({
+          kind: 'text',
+          description: `text "${text.slice(0, 40)}"`,
+          colour: style.color,
+          opacity: effectiveOpacity(element),
+          large: size >= 24 || (bold && size >= 18.66),
+          layers,
+        });
+      }
+      for (const shape of Array.from(document.querySelectorAll('svg path, svg circle, svg rect'))) {
+        if (hiddenOrExempt(shape)) continue;
+        const rect = shape.getBoundingClientRect();
+        if (!inViewport(rect)) continue;
+        const style = getComputedStyle(shape);
+        const paint = style.stroke !== 'none' && style.stroke !== '' ? style.stroke : style.fill;
+        if (paint === 'none' || paint === '' || paint.startsWith('url(')) continue;
+        const svg = shape.closest('svg');
+        const name =
+          svg?.closest('[aria-label]')?.getAttribute('aria-label') ??
+          svg?.parentElement?.textContent?.trim().slice(0, 30) ??
+          '';
+        const probe = svg ?? shape;
+        const x = rect.left + rect.width / 2;
+        const y = rect.top + rect.height / 2;
+        const layers = layersAt(x, y, probe);
+        if (layers === undefined) continue;
+        found.push({
+          kind: 'graphic',
+          description: `graphic ${shape.tagName} in "${name}"`,
+          colour: paint,
+          opacity: effectiveOpacity(shape),
+          large: true,
+          layers,
+        });
+      }
+      // Outlines (a field's, a drop-down box's, a chip's ring: a border on all four sides) and
+      // the thin lines of the tab bars (their selection indicator) are graphics too. Dividers,
+      // a border on some sides only, are decoration.
+      const painted = (colour: string) =>
+        colour !== '' && colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
+      // What an outline or a line belongs to: the first name or text found going outwards.
+      const nameOf = (element: Element) => {
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          const name = node.getAttribute('aria-label') ?? node.textContent?.trim() ?? '';
+          if (name !== '') return name.slice(0, 30);
+        }
+        return '';
+      };
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        if (element instanceof SVGElement) continue;
+        const rect = element.getBoundingClientRect();
+        if (!inViewport(rect)) continue;
+        const style = getComputedStyle(element);
+        const sides = (['top', 'right', 'bottom', 'left'] as const).map((side) => ({
+          side,
+          width: parseFloat(style.getPropertyValue(`border-${side}-width`)),
+          colour: style.getPropertyValue(`border-${side}-color`),
+          line: style.getPropertyValue(`border-${side}-style`),
+        }));
+        const drawn = sides
+          .filter((side) => side.width >= 1 && side.line !== 'none' && painted(side.colour))
+          .sort((one, other) => other.width - one.width);
+        // A tab bar may draw its indicator beside the tab list rather than in it.
+        const inTabBar =
+          element.closest('[role="tablist"]') !== null ||
+          element.parentElement?.parentElement?.querySelector('[role="tablist"]') != null;
+        const thinLine =
+          inTabBar &&
+          painted(style.backgroundColor) &&
+          (element.textContent ?? '').trim() === '' &&
+          Math.min(rect.width, rect.height) <= 4 &&
+          Math.max(rect.width, rect.height) >= 8;
+        // An outline encloses what it marks; a border on some sides only is a divider.
+        const outline = drawn.length === 4;
+        if (!outline && !thinLine) continue;
+        if (hiddenOrExempt(element)) continue;
+        if (thinLine) {
+          const layers = layersAt(rect.left + rect.width / 2, rect.top + rect.height / 2, element);
+          if (layers === undefined) continue;
+          found.push({
+            kind: 'graphic',
+            description: `line in "${nameOf(element.parentElement ?? element)}"`,
+            colour: style.backgroundColor,
+            opacity: effectiveOpacity(element),
+            large: true,
+            // The line's own colour is what is measured, not a layer under it.
+            layers: layers.slice(1),
+          });
+          continue;
+        }
+        const { side, width, colour } = drawn[0];
+        const x =
+          side === 'left'
+            ? rect.left + width / 2
+            : side === 'right'
+              ? rect.right - width / 2
+              : rect.left + rect.width / 2;
+        const y =
+          side === 'top'
+            ? rect.top + width / 2
+            : side === 'bottom'
+              ? rect.bottom - width / 2
+              : rect.top + rect.height / 2;
+        const layers = layersAt(x, y, element);
+        if (layers === undefined) continue;
+        found.push({
+          kind: 'graphic',
+          description: `outline of "${nameOf(element)}"`,
+          colour,
+          opacity: effectiveOpacity(element),
+          large: true,
+          layers,
+          outside: painted(style.backgroundColor) ? layers.slice(1) : layers,
+        });
+      }
+    } finally {
+      restorePointerEvents();
     }
-    for (const shape of Array.from(document.querySelectorAll('svg path, svg circle, svg rect'))) {
-      if (hiddenOrExempt(shape)) continue;
-      const rect = shape.getBoundingClientRect();
-      if (!inViewport(rect)) continue;
-      const style = getComputedStyle(shape);
-      const paint = style.stroke !== 'none' && style.stroke !== '' ? style.stroke : style.fill;
-      if (paint === 'none' || paint === '' || paint.startsWith('url(')) continue;
-      const svg = shape.closest('svg');
-      const name =
-        svg?.closest('[aria-label]')?.getAttribute('aria-label') ??
-        svg?.parentElement?.textContent?.trim().slice(0, 30) ??
-        '';
-      const probe = svg ?? shape;
-      const x = rect.left + rect.width / 2;
-      const y = rect.top + rect.height / 2;
-      const layers = layersAt(x, y, probe);
-      if (layers === undefined) continue;
-      found.push({
-        kind: 'graphic',
-        description: `graphic ${shape.tagName} in "${name}"`,
-        colour: paint,
-        opacity: effectiveOpacity(shape),
-        large: true,
-        layers,
-      });
-    }
-    hitAll.remove();
     return found;
   });
 }
 
-/** The ground under a sample: its layers composed from the bottom up on the page's white. */
-function groundOf(sample: Sample): Rgba {
+/** The ground of some layers: composed from the bottom up on the page's white. */
+function groundOf(layers: Sample['layers']): Rgba {
   let ground: Rgba = { r: 255, g: 255, b: 255, a: 1 };
-  for (const layer of [...sample.layers].reverse()) {
+  for (const layer of [...layers].reverse()) {
     const colour = parseCssColour(layer.colour);
     ground = composeOver({ ...colour, a: colour.a * layer.opacity }, ground);
   }
@@ -195,10 +296,16 @@ function groundOf(sample: Sample): Rgba {
 export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   const failures: ContrastFailure[] = [];
   for (const sample of await samples(page)) {
-    const ground = groundOf(sample);
     const colour = parseCssColour(sample.colour);
-    const drawn = composeOver({ ...colour, a: colour.a * sample.opacity }, ground);
-    const ratio = contrastRatio(drawn, ground);
+    const ratioOn = (layers: Sample['layers']) => {
+      const ground = groundOf(layers);
+      const drawn = composeOver({ ...colour, a: colour.a * sample.opacity }, ground);
+      return contrastRatio(drawn, ground);
+    };
+    const ratio = Math.max(
+      ratioOn(sample.layers),
+      sample.outside === undefined ? 0 : ratioOn(sample.outside),
+    );
     const required = sample.kind === 'graphic' || sample.large ? 3 : 4.5;
     if (ratio < required) {
       failures.push({

@@ -33,6 +33,67 @@ test('the contrast check measures text and graphics against the layers under the
   expect(failures[1].required).toBe(3);
 });
 
+test('the contrast check reads the ground of a layer that lets touches through', async ({
+  page,
+}) => {
+  // A message bar as the toolkit draws it: a dark surface that passes touches on to the screen
+  // under it, by a class that wins over any plain rule, over the white screen.
+  await page.setContent(`
+    <style>.passes-touches { pointer-events: none !important; }</style>
+    <div style="background:#FFFFFF;height:300px;position:relative">
+      <div class="passes-touches" style="position:absolute;left:0;right:0;bottom:0">
+        <div class="passes-touches" style="background:#313033;margin:8px;padding:14px">
+          <div style="color:#F4EFF4;font-size:14px">notice</div>
+        </div>
+      </div>
+      <div class="passes-touches" style="position:absolute;left:0;right:0;top:0">
+        <div class="passes-touches" style="background:#313033;margin:8px;padding:14px">
+          <div style="color:#505050;font-size:14px">dim notice</div>
+        </div>
+      </div>
+    </div>`);
+  const failures = await contrastFailures(page);
+  expect(failures.map((failure) => failure.description)).toEqual(['text "dim notice"']);
+  expect(failures[0].ratio).toBeCloseTo(1.67, 1);
+  // The page's own settings are left as they were.
+  expect(
+    await page.evaluate(
+      () => getComputedStyle(document.querySelector('.passes-touches')!).pointerEvents,
+    ),
+  ).toBe('none');
+});
+
+test("the contrast check measures outlines and the tab bars' lines as graphics", async ({
+  page,
+}) => {
+  await page.setContent(`
+    <div style="background:#FFFFFF;padding:8px">
+      <div style="border:1px solid #9E9E9E;height:40px;margin:4px" aria-label="faint field"></div>
+      <div style="border:1px solid #8E8E8E;height:40px;margin:4px;background:rgba(0,0,0,0.039)" aria-label="field"></div>
+      <div style="border:2px solid #134387;background:#134387;width:40px;height:40px" aria-label="chip"></div>
+      <div data-testid="card-decoration"><div style="border:1px solid #EEEEEE;height:20px"></div></div>
+      <div style="border-top:1px solid #E7E0EC;border-bottom:1px solid #E7E0EC;height:20px">divided</div>
+    </div>
+    <div role="tablist" style="background:#134387;display:flex">
+      <div role="tab" style="flex:1;color:#FFFFFF;padding-top:12px">
+        <span>Faint</span><div style="height:2px;background:#F44336"></div>
+      </div>
+      <div role="tab" style="flex:1;color:#FFFFFF;padding-top:12px">
+        <span>Readable</span><div style="height:2px;background:#F65D52"></div>
+      </div>
+    </div>
+    <div style="background:#134387;position:relative">
+      <div style="position:absolute;left:0;right:0;bottom:0"><div style="height:3px;width:120px;background:#F44336"></div></div>
+      <div role="tablist"><div role="tab" style="color:#FFFFFF;padding:12px 0">Beside</div></div>
+    </div>`);
+  const failures = await contrastFailures(page);
+  expect(failures).toEqual([
+    { description: 'outline of "faint field"', ratio: 2.68, required: 3 },
+    { description: 'line in "Faint"', ratio: 2.62, required: 3 },
+    { description: 'line in "Beside"', ratio: 2.62, required: 3 },
+  ]);
+});
+
 test('the target check finds controls under 44 by 44', async ({ page }) => {
   await page.setContent(`
     <button style="width:40px;height:40px">eye</button>

@@ -99,6 +99,7 @@ test('registration, the code read from the SMS, then the dashboard of the new ac
   ).toBeVisible();
   await expect(codeField(page)).toHaveValue(wrongCode(code));
   await shot(page, 'code-confirm-refused');
+  await expectAccessible(page, 'code-confirm-refused');
 
   await enterCode(page, code);
   const holder = `Membro ${NEW_ACCOUNT.phone}`;
@@ -212,6 +213,10 @@ test('the account screens in dark mode and English', async ({ page }) => {
   await expect(page.getByText('Email inválido')).toBeVisible();
   await shot(page, 'registration-dark-en');
   await expectAccessible(page, 'registration-dark-en');
+  // A focused field: its outline and floating label on the dark ground.
+  await field(page, 'Identification Document').focus();
+  await shot(page, 'registration-focused-dark-en');
+  await expectAccessible(page, 'registration-focused-dark-en');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByRole('button', { name: 'Forgot Password', exact: true }).click();

@@ -114,6 +114,32 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+/**
+ * The colour of the shape painted on top at the middle of the top of a coverage ring's stroke,
+ * where a ring past 100 % is drawn by its arc alone.
+ */
+async function paintedOnTopOfRing(page: Page, percentage: string): Promise<string | undefined> {
+  return page
+    .getByRole('img', { name: percentage, exact: true })
+    .first()
+    .evaluate((ring) => {
+      const box = ring.getBoundingClientRect();
+      // The stroke is a tenth of the ring's side.
+      const shape = document
+        .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 20)
+        .find((element) => element instanceof SVGGeometryElement);
+      return shape === undefined ? undefined : getComputedStyle(shape).stroke;
+    });
+}
+
+test('a coverage ring draws its arc over its track', async ({ page }) => {
+  await openDashboard(page);
+  await settled(page);
+  await expect(page.getByRole('img', { name: '125%', exact: true })).toBeVisible();
+  // The arc of a closed ring, in the brand blue of the light theme, not the track's grey.
+  expect(await paintedOnTopOfRing(page, '125%')).toBe('rgb(19, 67, 135)');
+});
+
 test('a dependent chip switches the header and the card', async ({ page }) => {
   await openDashboard(page);
   await settled(page);

@@ -177,6 +177,10 @@ test('sign-in offers the simulator; dark mode and English', async ({ page }) => 
   await expect(page.getByText('Edit Person')).toBeVisible();
   await shot(page, 'simulator-edit-dialog-dark-en');
   await expectAccessible(page, 'simulator-edit-dialog-dark-en');
+  // A focused field: its underline and floating label on the field's fill.
+  await page.getByLabel('Nome', { exact: true }).focus();
+  await shot(page, 'simulator-edit-dialog-focused-dark-en');
+  await expectAccessible(page, 'simulator-edit-dialog-focused-dark-en');
   await page.getByRole('button', { name: 'Choose the birth date' }).click();
   await expect(page.getByText('Save', { exact: true })).toBeVisible();
   await shot(page, 'simulator-date-picker-dark-en');

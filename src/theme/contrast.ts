@@ -74,3 +74,82 @@ export function ratioOn(colour: string, ground: string): number {
   const base = parseCssColour(ground);
   return contrastRatio(composeOver(parseCssColour(colour), base), base);
 }
+
+interface Hsl {
+  /** 0 to 360 */
+  h: number;
+  /** 0 to 1 */
+  s: number;
+  /** 0 to 1 */
+  l: number;
+}
+
+function toHsl({ r, g, b }: Rgba): Hsl {
+  const [red, green, blue] = [r / 255, g / 255, b / 255];
+  const max = Math.max(red, green, blue);
+  const min = Math.min(red, green, blue);
+  const l = (max + min) / 2;
+  const d = max - min;
+  if (d === 0) return { h: 0, s: 0, l };
+  const s = d / (1 - Math.abs(2 * l - 1));
+  let h: number;
+  if (max === red) h = ((green - blue) / d) % 6;
+  else if (max === green) h = (blue - red) / d + 2;
+  else h = (red - green) / d + 4;
+  return { h: (h * 60 + 360) % 360, s, l };
+}
+
+function fromHsl({ h, s, l }: Hsl): Rgba {
+  const c = (1 - Math.abs(2 * l - 1)) * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = l - c / 2;
+  const [red, green, blue] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return { r: (red + m) * 255, g: (green + m) * 255, b: (blue + m) * 255, a: 1 };
+}
+
+/** "#RRGGBB" of an opaque colour, each channel rounded. */
+export function hexOf({ r, g, b }: Rgba): string {
+  const channel = (value: number) =>
+    Math.round(Math.min(Math.max(value, 0), 255))
+      .toString(16)
+      .toUpperCase()
+      .padStart(2, '0');
+  return `#${channel(r)}${channel(g)}${channel(b)}`;
+}
+
+/** How finely `nearestReadable` moves the lightness: a thousandth of its range. */
+const LIGHTNESS_STEP = 0.001;
+
+/**
+ * The colour nearest to `colour` of the same hue and saturation, lighter or darker, that reads
+ * at `required`:1 or more on the opaque `ground`; `colour` itself (as "#RRGGBB") when it already
+ * does. Only the lightness moves, in steps of a thousandth, and the ratio is taken of the
+ * rounded colour that would be drawn. Throws when no lightness reaches the ratio.
+ */
+export function nearestReadable(colour: string, ground: string, required: number): string {
+  const start = parseCssColour(colour);
+  if (start.a !== 1) throw new Error(`Not an opaque colour: ${colour}`);
+  const hsl = toHsl(start);
+  const reads = (candidate: string) => ratioOn(candidate, ground) >= required;
+  const own = hexOf(start);
+  if (reads(own)) return own;
+  for (let shift = LIGHTNESS_STEP; shift <= 1; shift += LIGHTNESS_STEP) {
+    for (const l of [hsl.l - shift, hsl.l + shift]) {
+      if (l < 0 || l > 1) continue;
+      const candidate = hexOf(fromHsl({ ...hsl, l }));
+      if (reads(candidate)) return candidate;
+    }
+  }
+  throw new Error(`No colour of the hue of ${colour} reaches ${required}:1 on ${ground}`);
+}

@@ -19,6 +19,14 @@ export const black = '#000000';
 /** Grey of input labels, hints and idle borders, and of the menu's version line. */
 export const hintGrey = '#9E9E9E';
 
+/** The red of the tab bars' selection indicator (0xFFF44336). */
+export const tabIndicatorRed = '#F44336';
+/**
+ * The indicator red reads at 2.62:1 on the brand-blue tab bar, under the 3:1 of a graphic; the
+ * tab bars of both themes draw the nearest red of its hue that reaches it (3.03:1).
+ */
+const readableTabIndicatorRed = '#F65D52';
+
 export const themeFontFamily = 'NeoTechPro';
 
 export interface RaisedButtonStyle {
@@ -49,9 +57,25 @@ export interface PrimaryOnGround {
   cardGraphic: string;
 }
 
+/**
+ * The outlines of text fields and drop-down boxes. Paper draws the focused field's floating
+ * label in the colour of its focused outline, so that colour has to read as text too.
+ */
+export interface FieldOutline {
+  /** Idle, on the screen ground and on the account fields' fill: 3:1. */
+  idle: string;
+  /** Focused, outline and floating label on the screen ground: 4.5:1. */
+  focused: string;
+  /** A focused filled (flat) field's underline and label, on its surface-variant fill: 4.5:1. */
+  focusedFilled: string;
+}
+
 /** What the themes say about elements that Paper's colour scheme does not cover. */
 export interface AppThemeExtras {
   primaryOnGround: PrimaryOnGround;
+  fieldOutline: FieldOutline;
+  /** The selection indicator under the selected tab, on the brand-blue tab bar. */
+  tabIndicator: string;
   /** The floating labels of the account fields, over their fill. */
   accountFieldLabel: string;
   /** The initials of the selected member chip. */
@@ -102,6 +126,36 @@ const input: AppThemeExtras['input'] = {
   focusedBorderColor: brandBlue,
 };
 
+/**
+ * The idle grey reads at 2.68:1 on the white ground and 2.46:1 on the account fields' fill
+ * (black at alpha 10 of 255 over white); the light outline is the nearest grey that reaches
+ * 3:1 on both (3.01:1 on the fill, 3.28:1 on the ground).
+ */
+const lightFieldOutline: FieldOutline = {
+  idle: '#8E8E8E',
+  focused: brandBlue,
+  focusedFilled: brandBlue,
+};
+
+const darkPrimaryOnGround: PrimaryOnGround = {
+  text: '#6098E9', // 4.50:1 on 0xFF303030
+  largeText: '#2A76E1', // 3.00:1 on 0xFF303030
+  graphic: '#2A76E1', // 3.00:1 on 0xFF303030
+  cardGraphic: '#367EE3', // 3.02:1 on the card's 0xFF363636
+};
+
+/**
+ * On the dark ground the idle grey reads (4.93:1), the brand blue of a focused field does not
+ * (1.37:1): the focused outline, and the floating label drawn with it, take the primary text
+ * blue (4.50:1). On a filled field's dark fill (0xFF49454F) the brand blue gives 1.03:1 and the
+ * nearest blue that reads is lighter still (4.53:1).
+ */
+const darkFieldOutline: FieldOutline = {
+  idle: hintGrey,
+  focused: darkPrimaryOnGround.text,
+  focusedFilled: '#8FB7EF',
+};
+
 export const lightTheme: AppTheme = {
   ...MD3LightTheme,
   dark: false,
@@ -124,7 +178,7 @@ export const lightTheme: AppTheme = {
     onSurface: black,
     background: white,
     onBackground: black,
-    outline: hintGrey,
+    outline: lightFieldOutline.idle,
   },
   app: {
     primaryOnGround: {
@@ -133,6 +187,8 @@ export const lightTheme: AppTheme = {
       graphic: brandBlue,
       cardGraphic: brandBlue,
     },
+    fieldOutline: lightFieldOutline,
+    tabIndicator: readableTabIndicatorRed,
     // Black at alpha 140 of 255: 4.6:1 on the field's fill (alpha 50 gave 1.58:1).
     accountFieldLabel: 'rgba(0, 0, 0, 0.549)',
     selectedChipInitials: white,
@@ -177,15 +233,12 @@ export const darkTheme: AppTheme = {
     onSurface: white,
     background: '#121212',
     onBackground: white,
-    outline: hintGrey,
+    outline: darkFieldOutline.idle,
   },
   app: {
-    primaryOnGround: {
-      text: '#6098E9', // 4.50:1 on 0xFF303030
-      largeText: '#2A76E1', // 3.00:1 on 0xFF303030
-      graphic: '#2A76E1', // 3.00:1 on 0xFF303030
-      cardGraphic: '#367EE3', // 3.02:1 on the card's 0xFF363636
-    },
+    primaryOnGround: darkPrimaryOnGround,
+    fieldOutline: darkFieldOutline,
+    tabIndicator: readableTabIndicatorRed,
     // Black at alpha 50 on the dark ground gave 1.13:1; this grey gives 4.58:1 on the screen
     // ground, where the floating label rests, and 4.7:1 on the field's fill.
     accountFieldLabel: '#989898',

@@ -56,28 +56,31 @@ export function PercentageRing({ percentage }: PercentageRingProps) {
           />
         </Svg>
       </View>
-      <Svg width={side} height={side} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        {fraction >= 1 ? (
-          <Circle
-            testID="ring-arc"
-            cx={CENTRE}
-            cy={CENTRE}
-            r={RADIUS}
-            stroke={arcColour}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-        ) : fraction > 0 ? (
-          <Path
-            testID="ring-arc"
-            d={arcPath(fraction)}
-            stroke={arcColour}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            fill="none"
-          />
-        ) : null}
-      </Svg>
+      {/* Laid out like the track, so that it is painted above it rather than under it. */}
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width={side} height={side} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+          {fraction >= 1 ? (
+            <Circle
+              testID="ring-arc"
+              cx={CENTRE}
+              cy={CENTRE}
+              r={RADIUS}
+              stroke={arcColour}
+              strokeWidth={STROKE}
+              fill="none"
+            />
+          ) : fraction > 0 ? (
+            <Path
+              testID="ring-arc"
+              d={arcPath(fraction)}
+              stroke={arcColour}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              fill="none"
+            />
+          ) : null}
+        </Svg>
+      </View>
       <View style={styles.centre} pointerEvents="none">
         <Text
           style={styles.figure}

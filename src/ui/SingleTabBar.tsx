@@ -3,8 +3,6 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme, white } from '@/theme/themes';
 
-const TAB_INDICATOR_RED = '#F44336';
-
 /** A tab bar with one tab, always selected. */
 export function SingleTabBar({ label }: { label: string }) {
   const theme = useAppTheme();
@@ -17,7 +15,7 @@ export function SingleTabBar({ label }: { label: string }) {
         accessibilityState={{ selected: true }}
       >
         <Text style={styles.label}>{label}</Text>
-        <View style={styles.indicator} />
+        <View style={[styles.indicator, { backgroundColor: theme.app.tabIndicator }]} />
       </View>
     </View>
   );
@@ -27,5 +25,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   label: { color: white, fontSize: 14, lineHeight: 20, paddingVertical: 12 },
-  indicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
+  indicator: { alignSelf: 'stretch', height: 2 },
 });

@@ -36,7 +36,6 @@ import { ModalDialog } from '@/ui/ModalDialog';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 import { accessibilityTexts } from '@/ui/texts';
 
-const INDICATOR_RED = '#F44336';
 const DARK_DIALOG = '#424242';
 const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
 /** The tab bar's height until it has been laid out. */
@@ -104,13 +103,14 @@ function tabLabel(tabSelected: boolean) {
 function DashboardTabBar(
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
 ) {
+  const theme = useAppTheme();
   return (
     <TabBar
       {...props}
       scrollEnabled
       style={styles.tabBar}
       tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
+      indicatorStyle={[styles.indicator, { backgroundColor: theme.app.tabIndicator }]}
       activeColor={white}
       inactiveColor={white}
       pressColor="rgba(255, 255, 255, 0.2)"
@@ -260,6 +260,6 @@ const styles = StyleSheet.create({
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
   // The bar's own label keeps these around its text.
   tabLabelBox: { margin: 4, backgroundColor: 'transparent' },
-  indicator: { backgroundColor: INDICATOR_RED, height: 3 },
+  indicator: { height: 3 },
   target: { minWidth: 48, minHeight: 44 },
 });

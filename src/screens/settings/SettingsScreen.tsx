@@ -11,8 +11,6 @@ import { useObservable } from '@/lib/useObservable';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { SwitchGlyph } from '@/ui/SwitchGlyph';
 
-const TAB_INDICATOR_RED = '#F44336';
-
 /** Dark mode and the language, both for the rest of the run only. */
 export function SettingsScreen() {
   const t = useLocalized();
@@ -44,7 +42,7 @@ export function SettingsScreen() {
             accessibilityState={{ selected: true }}
           >
             <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
-            <View style={styles.tabIndicator} />
+            <View style={[styles.tabIndicator, { backgroundColor: theme.app.tabIndicator }]} />
           </View>
         </View>
         <View style={styles.page}>
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   tabLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 12 },
-  tabIndicator: { alignSelf: 'stretch', height: 2, backgroundColor: TAB_INDICATOR_RED },
+  tabIndicator: { alignSelf: 'stretch', height: 2 },
   page: { flex: 1, padding: 16, gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
   rowLabel: { flex: 1, fontSize: 16, lineHeight: 22, paddingVertical: 12 },

@@ -54,6 +54,8 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
   const [relationship, setRelationship] = useState(person.relationship);
   const [picking, setPicking] = useState(false);
   const textColour = { color: theme.app.textColor };
+  // A focused field's underline and label, readable on the field's fill.
+  const focusedColour = theme.app.fieldOutline.focusedFilled;
   // On the dark ground the picker's brand-blue labels and selected day would be hard to read:
   // there they take the theme's text colour, with the brand blue on the selected day.
   const pickerTheme = useMemo(
@@ -76,6 +78,7 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
       <TextInput
         label={NAME_LABEL}
         accessibilityLabel={NAME_LABEL}
+        activeUnderlineColor={focusedColour}
         value={name}
         onChangeText={(text) => {
           setName(text);
@@ -85,6 +88,7 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
       <TextInput
         label={DOCUMENT_LABEL}
         accessibilityLabel={DOCUMENT_LABEL}
+        activeUnderlineColor={focusedColour}
         value={document}
         onChangeText={(text) => {
           setDocument(text);

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { composeOver, hexOf, nearestReadable, parseCssColour, ratioOn } from '@/theme/contrast';
 import { setAnimationSlowdown } from '@/theme/motion';
-import { OnboardingScreen } from './OnboardingScreen';
+import { brandBlue } from '@/theme/themes';
+import { OnboardingScreen, OTHER_PAGE_DOT } from './OnboardingScreen';
 import { renderScreens, startServices } from '@/testing/startHarness';
 
 function showOnboarding(language?: 'pt' | 'en' | 'fr') {
@@ -32,6 +34,26 @@ describe('OnboardingScreen', () => {
   });
   afterEach(() => {
     jest.useRealTimers();
+  });
+
+  it('marks the current page with the primary colour and the others with a blue that reads', () => {
+    showOnboarding();
+    const dotColours = () =>
+      (
+        screen.getByTestId('onboarding-page-indicator').props.children as {
+          props: { style: StyleProp<ViewStyle> };
+        }[]
+      ).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+    expect(dotColours()).toEqual([brandBlue, OTHER_PAGE_DOT, OTHER_PAGE_DOT, OTHER_PAGE_DOT]);
+    pressNext();
+    expect(dotColours()).toEqual([OTHER_PAGE_DOT, brandBlue, OTHER_PAGE_DOT, OTHER_PAGE_DOT]);
+    // The primary colour at 30 % opacity on the white ground, and the nearest blue that reads.
+    const faded = hexOf(
+      composeOver({ ...parseCssColour(brandBlue), a: 0.3 }, parseCssColour('#FFFFFF')),
+    );
+    expect(ratioOn(faded, '#FFFFFF')).toBeCloseTo(1.72, 2);
+    expect(OTHER_PAGE_DOT).toBe(nearestReadable(faded, '#FFFFFF', 3));
+    expect(ratioOn(brandBlue, OTHER_PAGE_DOT)).toBeGreaterThanOrEqual(3);
   });
 
   it('shows the first page with next only, and skip from the second page on', () => {

@@ -25,6 +25,13 @@ const pageImages: Record<string, number> = {
   'assets/request.png': require('../../../assets/request.png'),
 };
 
+/**
+ * The dots of the other pages. The primary colour at 30 % opacity on the white ground reads at
+ * 1.72:1 (0xFFB8C7DB), under the 3:1 of a graphic; this is the nearest blue of that hue that
+ * reaches it (3.00:1), still 3.21:1 apart from the current page's dot.
+ */
+export const OTHER_PAGE_DOT = '#7B97BC';
+
 type OnboardingScreenProps = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
 /** The four-page introduction of the first run; white in both themes. */
@@ -101,7 +108,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             key={page.imagePath}
             style={[
               styles.dot,
-              { backgroundColor: primary, opacity: index === currentPage ? 1 : 0.3 },
+              { backgroundColor: index === currentPage ? primary : OTHER_PAGE_DOT },
             ]}
           />
         ))}
