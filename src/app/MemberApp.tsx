@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRootView } from './AppRootView';
 import { paperIconSettings } from '@/ui/PaperIcon';
-import { ReadableFocus } from '@/ui/ReadableFocus';
 
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { AccountUpdatingScreen } from '@/screens/start/AccountUpdatingScreen';
@@ -45,11 +44,6 @@ const PAGE_TRANSITION_MS = 350;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => appTitle };
-
-/** The account screens draw their fields straight on the ground: their focus must read there. */
-function accountScreenLayout({ children }: { children: ReactElement }) {
-  return <ReadableFocus>{children}</ReadableFocus>;
-}
 
 interface MemberAppProps {
   platform: Platform;
@@ -103,13 +97,11 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="About" component={AboutScreen} />
                   <Stack.Screen name="Simulator" component={SimulatorScreen} />
                   <Stack.Screen name="Payment" component={PaymentScreen} />
-                  <Stack.Group screenLayout={accountScreenLayout}>
-                    <Stack.Screen name="SignIn" component={SignInScreen} />
-                    <Stack.Screen name="Registration" component={RegistrationScreen} />
-                    <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
-                    <Stack.Screen name="AccountCode" component={CodeScreen} />
-                    <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
-                  </Stack.Group>
+                  <Stack.Screen name="SignIn" component={SignInScreen} />
+                  <Stack.Screen name="Registration" component={RegistrationScreen} />
+                  <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
+                  <Stack.Screen name="AccountCode" component={CodeScreen} />
+                  <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
                   <Stack.Screen name="Providers" component={ProvidersScreen} />
                   <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
                   <Stack.Screen name="Faq" component={FaqScreen} />

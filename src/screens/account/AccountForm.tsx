@@ -7,7 +7,7 @@ import { RaisedButton } from '@/ui/RaisedButton';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { AccountHeader } from './AccountHeader';
-import { ReadableErrors } from './ReadableErrors';
+import { ReadableForm } from './ReadableForm';
 
 interface AccountFormProps {
   /** The screen's title under the brand line. */
@@ -21,12 +21,12 @@ interface AccountFormProps {
 /**
  * The layout of every account screen: on the screen's ground, a scrolling main region with the
  * header and, under it, the form's column, centred when it is shorter than the screen. Errors
- * inside take the red that reads on the theme's grounds.
+ * and focused fields inside take colours that read on the theme's grounds.
  */
 export function AccountForm({ title, children, overlays }: AccountFormProps) {
   const theme = useAppTheme();
   return (
-    <ReadableErrors>
+    <ReadableForm>
       <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -38,7 +38,7 @@ export function AccountForm({ title, children, overlays }: AccountFormProps) {
         </ScrollView>
         {overlays}
       </View>
-    </ReadableErrors>
+    </ReadableForm>
   );
 }
 

@@ -5,13 +5,13 @@ import { PaperProvider, TextInput } from 'react-native-paper';
 import { ratioOn } from '@/theme/contrast';
 import { brandBlue, darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme/themes';
 
-import { ReadableFocus } from './ReadableFocus';
+import { DARK_READABLE_ERROR, ReadableForm } from './ReadableForm';
 
 function focusedOutline(theme: AppTheme, readable: boolean): string {
   const field = <TextInput mode="outlined" label="Telefone" testID="field" value="" />;
   render(
     <PaperProvider theme={theme}>
-      {readable ? <ReadableFocus>{field}</ReadableFocus> : field}
+      {readable ? <ReadableForm>{field}</ReadableForm> : field}
     </PaperProvider>,
   );
   fireEvent(screen.getByTestId('field'), 'focus');
@@ -19,7 +19,7 @@ function focusedOutline(theme: AppTheme, readable: boolean): string {
     .borderColor as string;
 }
 
-describe('ReadableFocus', () => {
+describe('ReadableForm', () => {
   it('draws a focused field in a blue that reads on the dark ground', () => {
     expect(ratioOn(focusedOutline(darkTheme, false), darkTheme.app.screenBackground)).toBeLessThan(
       1.5,
@@ -41,12 +41,15 @@ describe('ReadableFocus', () => {
     }
     render(
       <PaperProvider theme={darkTheme}>
-        <ReadableFocus>
+        <ReadableForm>
           <Reader />
-        </ReadableFocus>
+        </ReadableForm>
       </PaperProvider>,
     );
     expect(seen?.app).toEqual(darkTheme.app);
-    expect({ ...seen?.colors, primary: brandBlue }).toEqual(darkTheme.colors);
+    expect(seen?.colors.error).toBe(DARK_READABLE_ERROR);
+    expect({ ...seen?.colors, primary: brandBlue, error: darkTheme.colors.error }).toEqual(
+      darkTheme.colors,
+    );
   });
 });
