@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
+import { AFTER_SPLASH, DEMO, DEMO_HOLDER, onSignIn, signIn } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
@@ -8,9 +9,6 @@ import { CONTROL, collectPageErrors, shot } from './support';
  * the keyboard rules of the overlays: a dialog or menu holds the focus while it is open, closes
  * on Escape and gives the focus back to the control that opened it.
  */
-const DEMO = { phone: '923000001', password: 'Nura2026' };
-const HOLDER = 'Domingos Quissanga';
-const AFTER_SPLASH = { timeout: 10_000 };
 
 test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
@@ -22,16 +20,6 @@ const settled = untilSettled;
 
 async function check(page: Page, where: string): Promise<void> {
   await expectAccessible(page, where);
-}
-
-async function onSignIn(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: /^(Entrar|Login)$/ })).toBeVisible(AFTER_SPLASH);
-}
-
-async function signIn(page: Page, password = DEMO.password): Promise<void> {
-  await page.getByLabel(/^(Telefone|Phone)$/).fill(DEMO.phone);
-  await page.getByLabel(/^(Palavra-Passe|Password)$/).fill(password);
-  await page.getByRole('button', { name: /^(Entrar|Login)$/ }).click();
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
@@ -83,14 +71,14 @@ test('light theme: first start, onboarding, sign-in, dialog, dashboard and the m
   await onSignIn(page);
   await check(page, 'sign-in');
 
-  await signIn(page, 'wrong-password');
+  await signIn(page, { ...DEMO, password: 'wrong-password' });
   await expect(page.getByText('Login inválido')).toBeVisible();
   await check(page, 'sign-in dialog');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Login inválido')).toHaveCount(0);
 
   await signIn(page);
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await check(page, 'dashboard coverages');
   for (const tab of ['Cartão virtual', 'Reembolso', 'Pré-Autorizações']) {
     await page.getByRole('tab', { name: tab }).click();
@@ -123,7 +111,7 @@ test('dark theme: settings, dashboard, menu, about, exit question, sign-in and i
   await page.getByRole('button', { name: 'SALTAR' }).click();
   await onSignIn(page);
   await signIn(page);
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await openFromMenu(page, 'Configurações');
   await page.getByRole('switch', { name: 'Modo Escuro' }).click();
   await expect(page.getByRole('switch', { name: 'Modo Escuro' })).toBeChecked();
@@ -136,7 +124,7 @@ test('dark theme: settings, dashboard, menu, about, exit question, sign-in and i
   await expect(page.getByText('Visão')).toBeVisible();
   await check(page, 'about dark');
   await page.goBack();
-  await expect(page.getByText(HOLDER).first()).toBeVisible();
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible();
   await check(page, 'dashboard coverages dark');
   for (const tab of ['Cartão virtual', 'Reembolso', 'Pré-Autorizações']) {
     await page.getByRole('tab', { name: tab }).click();
@@ -157,7 +145,7 @@ test('dark theme: settings, dashboard, menu, about, exit question, sign-in and i
   await onSignIn(page);
   await check(page, 'sign-in dark');
   await shot(page, 'a11y-sign-in-dark');
-  await signIn(page, 'wrong-password');
+  await signIn(page, { ...DEMO, password: 'wrong-password' });
   await expect(page.getByText('Login inválido')).toBeVisible();
   await check(page, 'sign-in dialog dark');
   await page.getByRole('button', { name: 'OK' }).click();
@@ -203,7 +191,7 @@ test('the overlays hold the focus, close on Escape and give the focus back', asy
 
   await page.getByLabel('Palavra-Passe', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
 
   // The menu, opened from the keyboard.
   await page.getByRole('button', { name: 'Menu', exact: true }).focus();
@@ -223,7 +211,7 @@ test('the overlays hold the focus, close on Escape and give the focus back', asy
   expect(await tabStaysWithin(page, '[role="dialog"]', 6)).toEqual(Array(6).fill(true));
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText(HOLDER).first()).toBeVisible();
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible();
 });
 
 /** Doubles the texts of the screen as it stands, checks that none is cut and keeps a picture. */
@@ -256,10 +244,10 @@ test('texts at twice their size are not cut', async ({ page }) => {
   await page.reload();
   await onSignIn(page);
   await signIn(page);
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await atTwiceTheSize(page, 'dashboard');
   await page.reload();
-  await expect(page.getByText(HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   await page.getByRole('tab', { name: 'Cartão virtual' }).click();
   await expect(page.getByTestId('virtual-card')).toBeVisible();
   await atTwiceTheSize(page, 'virtual-card');
