@@ -1,10 +1,12 @@
+import { act } from '@testing-library/react-native';
+
 import { createServices } from '@/app/services';
 import type { AppServices } from '@/app/servicesContext';
 import { LocaleSettings } from '@/i18n/localeSettings';
 import { ThemeSettings } from '@/theme/themeSettings';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { FakeMemberBackend } from '@/testing/dashboardHarness';
-import { NOW } from '@/testing/startHarness';
+import { NOW, settle as settleAnswers } from '@/testing/startHarness';
 
 /**
  * The run's services on a fake platform whose backend answers from a table of paths and can
@@ -26,4 +28,26 @@ export function holdPath(backend: FakeMemberBackend, path: string): () => void {
   backend.heldPath = path;
   backend.gate.hold();
   return () => backend.gate.release();
+}
+
+/**
+ * Fake timers for the tests of a file with a list: the list batches its renders on timers, and
+ * fake timers let each step run them inside act, so that no update of the list lands after a
+ * step has ended. Call once at the top of the file.
+ */
+export function withListTimers(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** Lets the backend's answers arrive and the list draw its next batch from them. */
+export async function settleList(): Promise<void> {
+  await settleAnswers();
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  await settleAnswers();
 }

@@ -1,31 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '@/config';
 import { writeProvider, type Provider } from '@/data/records/provider';
 import { provider } from '@/testing/providerRecords';
-import { startListServices } from '@/testing/providersHarness';
-import { renderScreens, settle as settleAnswers } from '@/testing/startHarness';
+import {
+  settleList as settle,
+  startListServices,
+  withListTimers,
+} from '@/testing/providersHarness';
+import { renderScreens } from '@/testing/startHarness';
 
 import { ProviderDetailsScreen } from './ProviderDetailsScreen';
 import { ProvidersScreen } from './ProvidersScreen';
 
-/*
- * The list batches its renders on timers; fake timers let each step run them inside act, so
- * that no update of the list lands after a step has ended.
- */
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
-async function settle(): Promise<void> {
-  await settleAnswers();
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  await settleAnswers();
-}
+withListTimers();
 
 async function openDetails(shown: Provider) {
   const rig = startListServices();
