@@ -5,7 +5,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { lightTheme } from '@/theme/themes';
 
-import { AccountTextField, labelFits, type AccountTextFieldProps } from './AccountTextField';
+import {
+  AccountTextField,
+  labelFits,
+  opaqueFill,
+  type AccountTextFieldProps,
+} from './AccountTextField';
 
 type FieldSettings = Omit<AccountTextFieldProps, 'value' | 'onChangeText'>;
 
@@ -49,13 +54,23 @@ describe('AccountTextField', () => {
     expect(screen.getByLabelText('Campo').props.value).toBe(kept);
   });
 
-  it('is filled with black at alpha 10 of 255 and labels in black at alpha 140 of 255', () => {
+  it.each([
+    ['white', '#FFFFFF', '#F5F5F5'],
+    ['dark', '#303030', '#2E2E2E'],
+  ])(
+    'on a %s ground, is filled with black at alpha 10 of 255 as one opaque colour',
+    (_, ground, fill) => {
+      expect(opaqueFill(ground)).toBe(fill);
+    },
+  );
+
+  it('is filled opaquely, so the floating label hides the outline, with labels in black at alpha 140 of 255', () => {
     const field = showField({ label: 'Telefone', password: false, keyboard: 'telephone' });
     const grounds: unknown[] = [];
     for (let node = field.parent; node !== null; node = node.parent) {
       grounds.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
     }
-    expect(grounds).toContain('rgba(0, 0, 0, 0.039)');
+    expect(grounds).toContain(opaqueFill(lightTheme.app.screenBackground));
     const labelColours = screen
       .getAllByText('Telefone')
       .map((label) => StyleSheet.flatten(label.props.style)?.color);

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type LayoutChangeEvent } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
+import { composeOver, hexOf, parseCssColour } from '@/theme/contrast';
 import { hintGrey, useAppTheme } from '@/theme/themes';
 import { accessibilityTexts } from '@/ui/texts';
 
@@ -12,6 +13,15 @@ import { filterInput, type KeyboardKind } from './inputFilters';
 const blackAtAlpha = (alpha: number) => `rgba(0, 0, 0, ${(alpha / 255).toFixed(3)})`;
 
 const FILL = blackAtAlpha(10);
+
+/**
+ * The fill as drawn on the ground, as one opaque colour. The toolkit masks the outline behind
+ * a floating label with the field's own background: a see-through fill would let the outline
+ * run through the label's text.
+ */
+export function opaqueFill(ground: string): string {
+  return hexOf(composeOver(parseCssColour(FILL), parseCssColour(ground)));
+}
 
 /**
  * The toolkit's floating label keeps to one line in a box 8 wider than the field, less 16 on
@@ -69,6 +79,7 @@ export function AccountTextField({
 }: AccountTextFieldProps) {
   const theme = useAppTheme();
   const t = useLocalized();
+  const fill = useMemo(() => opaqueFill(theme.app.screenBackground), [theme]);
   const [isHidden, setHidden] = useState(hidden);
   const [labelWidth, setLabelWidth] = useState(0);
   const [fieldWidth, setFieldWidth] = useState(0);
@@ -127,7 +138,7 @@ export function AccountTextField({
         autoCorrect={false}
         error={error !== undefined}
         right={toggle}
-        style={styles.input}
+        style={{ backgroundColor: fill }}
         outlineStyle={{ borderRadius: theme.app.input.borderRadius }}
         theme={{ colors: { onSurfaceVariant: theme.app.accountFieldLabel } }}
       />
@@ -142,7 +153,6 @@ export function AccountTextField({
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginVertical: 6 },
-  input: { backgroundColor: FILL },
   toggle: { width: 48, height: 48, margin: 0 },
   // A box of no size that lets a row far wider than the screen lay the label out on one line.
   measure: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
