@@ -264,6 +264,9 @@ test('a new export takes over at the next start and leaves the running session a
     expect(afterStart).toEqual({ waiting: false, served: expect.stringContaining('nura-build') });
     expect([...errors, ...nextErrors]).toEqual([]);
   } finally {
+    // The browser keeps connections to the server open (the worker's, the pages' keep-alive);
+    // closing the browser's side first lets the server close at once instead of waiting on them.
+    await context.close();
     await app.close();
     rmSync(webRoot, { recursive: true, force: true });
   }
