@@ -1,9 +1,9 @@
 import { loadMemberOfSession, type GateMembers } from '@/app/firstScreen';
+import { ACCOUNT_ACTIVATION_TEMPLATE } from '@/backend/otpTemplates';
 import type { AppInfoService } from '@/platform/appInfo/types';
 
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { REFUSED_CREDENTIALS_DIALOG, signInFailureDialog } from './signInDialogs';
-import { MIGRATION_CODE_TEMPLATE } from './signInTexts';
 
 export const LAST_LOGIN_KEY = 'lastLogin';
 
@@ -50,7 +50,7 @@ export async function signIn(
     }
     if (result === MUST_MIGRATE) {
       deps.auth.setPendingPhone(telephone);
-      await deps.auth.generateOtp(telephone, MIGRATION_CODE_TEMPLATE);
+      await deps.auth.generateOtp(telephone, ACCOUNT_ACTIVATION_TEMPLATE);
       return { kind: 'confirmAccount' };
     }
     return { kind: 'dialog', message: REFUSED_CREDENTIALS_DIALOG };
