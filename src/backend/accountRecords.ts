@@ -6,6 +6,14 @@ import { booleanAt, integerAt, objectAt, textAt } from './replyFields';
  * Request bodies hold exactly the sent keys, in this order.
  */
 
+/**
+ * Whether a reply carried a token: an empty one opens no session and authorises no change.
+ * Screens ask this and never look at the token itself.
+ */
+export function carriesToken(record: { readonly accessToken: string }): boolean {
+  return record.accessToken !== '';
+}
+
 export interface LoginRecord {
   phone: string;
   password: string;
