@@ -94,6 +94,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // screens ask the services for their data; the session token stays below them
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[property.name='accessToken']",
+          "Property[key.name='accessToken']",
+          "TSPropertySignature[key.name='accessToken']",
+          "Literal[value='accessToken']",
+        ].map((selector) => ({
+          selector,
+          message:
+            'No screen sees the session token: ask the services (openSessionReads, memberState) for the data.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/backend/**', 'src/data/**'],
     ignores: testFiles,
     rules: {

@@ -12,6 +12,8 @@ interface Situation {
 
 function gateInputs(situation: Situation, calls: string[] = []): GateInputs {
   const members = new Set<unknown>();
+  // The member holder reads the token from the session service, as the app's does.
+  const session: { accessToken?: string } = {};
   return {
     now: () => situation.now ?? BEFORE_UPDATE,
     updateRequiredAfter: UPDATE_DATE,
@@ -23,10 +25,10 @@ function gateInputs(situation: Situation, calls: string[] = []): GateInputs {
       },
     },
     auth: {
-      accessToken: situation.session === true ? 'token-1' : undefined,
       restoreSession: async () => {
         calls.push('restoreSession');
         if (situation.session === 'fails') throw new Error('Invalid date format');
+        if (situation.session === true) session.accessToken = 'token-1';
         return situation.session === true;
       },
       logout: async () => {
@@ -35,8 +37,8 @@ function gateInputs(situation: Situation, calls: string[] = []): GateInputs {
     },
     memberState: {
       members,
-      loadMember: async (token) => {
-        calls.push(`loadMember ${token}`);
+      loadMember: async () => {
+        calls.push(`loadMember ${session.accessToken}`);
         if (situation.memberLoads === true) members.add({ nome: 'Ana' });
       },
     },

@@ -1,3 +1,5 @@
+import { loadMemberOfSession, type SessionMembers } from '@/data/sessionMember';
+
 /** The screens the start-up gate can open in place of the splash, in order of precedence. */
 export type FirstScreen = 'updateRequired' | 'home' | 'accountUpdating' | 'signIn' | 'onboarding';
 
@@ -5,15 +7,8 @@ export const ONBOARDING_FLAG_KEY = 'onboarding_complete';
 
 /** What the gate needs of the session service. */
 export interface GateAuth {
-  readonly accessToken: string | undefined;
   restoreSession(): Promise<boolean>;
   logout(): Promise<void>;
-}
-
-/** What the gate needs of the member holder. */
-export interface GateMembers {
-  readonly members: ReadonlySet<unknown>;
-  loadMember(token: string): Promise<void>;
 }
 
 export interface GateInputs {
@@ -21,23 +16,7 @@ export interface GateInputs {
   updateRequiredAfter: Date;
   store: { readFlag(key: string): Promise<boolean | undefined> };
   auth: GateAuth;
-  memberState: GateMembers;
-}
-
-/**
- * Loads the member of the current session and tells whether any person of the plan is now
- * known. The load itself never fails; a throw from an unexpected fault counts as no data.
- */
-export async function loadMemberOfSession(
-  auth: Pick<GateAuth, 'accessToken'>,
-  memberState: GateMembers,
-): Promise<boolean> {
-  try {
-    await memberState.loadMember(auth.accessToken ?? '');
-  } catch {
-    // Counted as a failed load: the caller falls back to the account-updating screen.
-  }
-  return memberState.members.size > 0;
+  memberState: SessionMembers;
 }
 
 /**
@@ -71,7 +50,7 @@ export async function chooseFirstScreen(inputs: GateInputs): Promise<FirstScreen
   const onboardingDone = await readOnboardingFlag(inputs);
   const signedIn = await restoreSessionSafely(inputs.auth);
   if (signedIn) {
-    const hasMembers = await loadMemberOfSession(inputs.auth, inputs.memberState);
+    const hasMembers = await loadMemberOfSession(inputs.memberState);
     return hasMembers ? 'home' : 'accountUpdating';
   }
   return onboardingDone ? 'signIn' : 'onboarding';

@@ -28,6 +28,8 @@ beforeAll(async () => {
     }
     const token = request.headers.authorization?.replace('Bearer ', '') ?? '';
     if (path === '/member') return memberReplies[token] ?? { status: 404, body: '{}' };
+    if (path === '/faq') return ok([{ questao: 'Como peço um reembolso?', resposta: 'Na app.' }]);
+    if (path === '/providers') return ok([]);
     return { status: 404, body: '{}' };
   });
 });
@@ -56,12 +58,12 @@ describe('a change of account', () => {
       const { auth, memberState } = newServices();
 
       await auth.login({ phone: '923000001', password: 'a' });
-      await memberState.loadMember(auth.accessToken ?? '');
+      await memberState.loadMember();
       expect(memberState.members.size).toBe(2);
       if (signOut) await auth.logout();
 
       await auth.login({ phone: '923000009', password: 'b' });
-      await memberState.loadMember(auth.accessToken ?? '');
+      await memberState.loadMember();
 
       expect(memberState.members.size).toBe(0);
       expect(memberState.currentMember).toBeUndefined();
@@ -72,7 +74,7 @@ describe('a change of account', () => {
     memberReplies = { 'token-923000001': ok(FAMILY_A) };
     const { auth, memberState } = newServices();
     await auth.login({ phone: '923000001', password: 'a' });
-    await memberState.loadMember(auth.accessToken ?? '');
+    await memberState.loadMember();
 
     await auth.logout();
 
@@ -83,14 +85,48 @@ describe('a change of account', () => {
     memberReplies = { 'token-923000001': ok(FAMILY_A) };
     const { auth, memberState } = newServices();
     await auth.login({ phone: '923000001', password: 'a' });
-    await memberState.loadMember(auth.accessToken ?? '');
+    await memberState.loadMember();
     memberReplies['token-923000001'] = { status: 500, body: '{}' };
 
-    await memberState.loadMember(auth.accessToken ?? '');
+    await memberState.loadMember();
 
     expect([...memberState.members].map((member) => member.nome)).toEqual([
       'Domingos Quissanga',
       'Esperança Quissanga',
     ]);
+  });
+});
+
+describe('the reads of a screen of its own', () => {
+  const bearersOf = (paths: string[], from: number) =>
+    server.requests
+      .slice(from)
+      .filter((request) => paths.includes(request.url.replace('/api/v1', '')))
+      .map((request) => request.headers.authorization);
+
+  it('send the session token of the moment they were made, for as long as they are kept', async () => {
+    const { auth, openSessionReads } = newServices();
+    const from = server.requests.length;
+    await auth.login({ phone: '923000001', password: 'a' });
+    const opened = openSessionReads();
+    await auth.logout();
+    await auth.login({ phone: '923000009', password: 'b' });
+    const openedLater = openSessionReads();
+
+    await expect(opened.fetchFaqs()).resolves.toHaveLength(1);
+    await expect(openedLater.fetchProviders()).rejects.toThrow('An unexpected error occurred...');
+
+    expect(bearersOf(['/faq', '/providers'], from)).toEqual([
+      'Bearer token-923000001',
+      'Bearer token-923000009',
+    ]);
+  });
+
+  it('send the empty token without a session', async () => {
+    const { openSessionReads } = newServices();
+    const from = server.requests.length;
+    await openSessionReads().fetchFaqs();
+    // "Bearer " as sent; the server's parser drops the trailing space of a header value
+    expect(bearersOf(['/faq'], from)).toEqual(['Bearer']);
   });
 });

@@ -3,7 +3,9 @@ import { AuthService } from '@/backend/authService';
 import { BackendClient } from '@/backend/backendClient';
 import { SecureStore } from '@/backend/secureStore';
 import type { FrameScheduler } from '@/data/frameScheduler';
+import { memberRepositoryFor } from '@/data/memberRepository';
 import { MemberState } from '@/data/memberState';
+import { type SessionReads, sessionReadsOver } from '@/data/sessionReads';
 import type { Platform } from '@/platform/types';
 
 /** The single instances of a run, built once by the root and handed to the screens. */
@@ -13,6 +15,11 @@ export interface Services {
   backend: BackendClient;
   auth: AuthService;
   memberState: MemberState;
+  /**
+   * For a screen that reads data of its own: a new repository over the session as it is now.
+   * Screens ask here and never hold the session token.
+   */
+  openSessionReads: () => SessionReads;
 }
 
 /** What a test rig may set in place of the build's settings; the app passes none. */
@@ -46,7 +53,9 @@ export function createServices(platform: Platform, overrides: ServiceOverrides =
     scheduler: overrides.scheduler,
   });
   forgetMembersOnSessionChange(auth, memberState);
-  return { platform, store, backend, auth, memberState };
+  const openSessionReads = () =>
+    sessionReadsOver(memberRepositoryFor({ store, backend, platform }), auth);
+  return { platform, store, backend, auth, memberState, openSessionReads };
 }
 
 /**

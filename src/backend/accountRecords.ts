@@ -1,10 +1,18 @@
-import { booleanAt, integerAt, objectAt, payloadOf, textAt } from './replyFields';
+import { booleanAt, integerAt, objectAt, textAt } from './replyFields';
 
 /**
  * The exchange records of the account calls. Each serves both directions: the screen fills
  * the request fields; a reply is read into a new record whose request fields are empty.
  * Request bodies hold exactly the sent keys, in this order.
  */
+
+/**
+ * Whether a reply carried a token: an empty one opens no session and authorises no change.
+ * Screens ask this and never look at the token itself.
+ */
+export function carriesToken(record: { readonly accessToken: string }): boolean {
+  return record.accessToken !== '';
+}
 
 export interface LoginRecord {
   phone: string;
@@ -21,7 +29,7 @@ export function loginBody(request: LoginRequest): Record<string, string> {
 }
 
 export function readLoginReply(json: unknown): LoginRecord {
-  const payload = payloadOf(json);
+  const payload = objectAt(json, 'payload');
   return {
     phone: '',
     password: '',
@@ -45,7 +53,7 @@ export function otpCheckBody(request: OtpCheckRequest): Record<string, string> {
 }
 
 export function readOtpCheckReply(json: unknown): OtpCheckRecord {
-  const payload = payloadOf(json);
+  const payload = objectAt(json, 'payload');
   const status = booleanAt(payload, 'status', '"payload"."status"');
   const token = objectAt(payload, 'token', '"payload"."token"');
   const accessToken = textAt(token, 'access_token', '"payload"."token"."access_token"');
@@ -76,7 +84,7 @@ export function registrationBody(record: RegistrationRecord): Record<string, str
 }
 
 export function readRegistrationResult(json: unknown): boolean {
-  return booleanAt(payloadOf(json), 'restult', '"payload"."restult"');
+  return booleanAt(objectAt(json, 'payload'), 'restult', '"payload"."restult"');
 }
 
 export interface ActivationRecord {
@@ -94,7 +102,7 @@ export function activationBody(request: ActivationRequest): Record<string, strin
 }
 
 export function readActivationReply(json: unknown): ActivationRecord {
-  const payload = payloadOf(json);
+  const payload = objectAt(json, 'payload');
   return {
     phone: '',
     otp: '',

@@ -126,7 +126,10 @@ describe('formatDateTimeText', () => {
 describe('formatDayMonthYear', () => {
   it.each([
     [localDateTime(new Date(2001, 0, 9)), '09/01/2001'],
+    [localDateTime(new Date(2024, 1, 5)), '05/02/2024'],
     [utcDateTime(new Date(Date.UTC(2015, 11, 31, 23, 30))), '31/12/2015'],
+    [utcDateTime(new Date('2024-02-05T23:30:00Z')), '05/02/2024'],
+    [localDateTime(new Date(987, 11, 31)), '31/12/0987'],
   ])('shows %o as %s', (value, text) => {
     expect(formatDayMonthYear(value)).toBe(text);
   });

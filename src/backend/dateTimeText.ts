@@ -1,3 +1,5 @@
+import { dayMonthYearText } from '@/lib/dayMonthYear';
+
 /**
  * The ISO-8601 date-time texts used by every record, cache value and sync time.
  *
@@ -143,7 +145,7 @@ function yearText(year: number): string {
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
-interface CalendarFields {
+export interface CalendarFields {
   year: number;
   month: number;
   day: number;
@@ -154,7 +156,7 @@ interface CalendarFields {
 }
 
 /** The calendar fields shown for a value: UTC fields for a UTC value, local ones otherwise. */
-function calendarFields(value: DateTimeValue): CalendarFields {
+export function calendarFields(value: DateTimeValue): CalendarFields {
   const d = value.instant;
   return value.isUtc
     ? {
@@ -205,7 +207,5 @@ export function utcDateTime(date: Date, microseconds = 0): DateTimeValue {
 
 /** The date as users see it, "dd/MM/yyyy", in the value's own calendar (UTC or local). */
 export function formatDayMonthYear(value: DateTimeValue): string {
-  const f = calendarFields(value);
-  const year = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
-  return `${pad(f.day, 2)}/${pad(f.month, 2)}/${year}`;
+  return dayMonthYearText(calendarFields(value));
 }

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '@/lib/json';
+
 import { OtherFailure } from './failures';
 
 /**
@@ -5,19 +7,13 @@ import { OtherFailure } from './failures';
  * the call fail with an other failure; the message names the key, never its value.
  */
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function wrongKey(path: string, expected: string): OtherFailure {
   return new OtherFailure(`The reply's ${path} is missing or not ${expected}`);
 }
 
 export function objectAt(value: unknown, key: string, path = `"${key}"`): JsonObject {
-  const field = isObject(value) ? value[key] : undefined;
-  if (!isObject(field)) throw wrongKey(path, 'an object');
+  const field = isJsonObject(value) ? value[key] : undefined;
+  if (!isJsonObject(field)) throw wrongKey(path, 'an object');
   return field;
 }
 
@@ -28,7 +24,7 @@ export function textAt(value: JsonObject, key: string, path = `"${key}"`): strin
 }
 
 export function integerAt(value: unknown, key: string, path = `"${key}"`): number {
-  const field = isObject(value) ? value[key] : undefined;
+  const field = isJsonObject(value) ? value[key] : undefined;
   if (typeof field !== 'number' || !Number.isSafeInteger(field)) throw wrongKey(path, 'an integer');
   return field;
 }
@@ -41,11 +37,15 @@ export function booleanAt(value: JsonObject, key: string, path = `"${key}"`): bo
 
 /** The top-level "msg" of a refusal. */
 export function messageOf(json: unknown): string {
-  if (!isObject(json)) throw wrongKey('"msg"', 'a text');
+  if (!isJsonObject(json)) throw wrongKey('"msg"', 'a text');
   return textAt(json, 'msg');
 }
 
-/** The "payload" object of an envelope. */
-export function payloadOf(json: unknown): JsonObject {
-  return objectAt(json, 'payload');
+/**
+ * The "payload" of a decoded envelope as it stands: absent, null, an object or a list, for the
+ * caller to judge. An envelope that is not a JSON object is an other failure.
+ */
+export function payloadOf(envelope: unknown): unknown {
+  if (!isJsonObject(envelope)) throw new OtherFailure('The reply is not a JSON object');
+  return envelope.payload;
 }

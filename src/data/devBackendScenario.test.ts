@@ -46,7 +46,7 @@ describe('against the development backend', () => {
     const app = startApp();
     await expect(app.auth.login({ phone: '923000001', password: 'Nura2026' })).resolves.toBe(200);
 
-    await app.memberState.loadMember(app.auth.accessToken ?? '');
+    await app.memberState.loadMember();
     const members = [...app.memberState.members];
     expect(members.map((member) => member.numeroMembro)).toEqual([
       '100234',
@@ -96,13 +96,13 @@ describe('against the development backend', () => {
   it('works from the cache when the device goes offline after a load', async () => {
     const app = startApp();
     await app.auth.login({ phone: '923000001', password: 'Nura2026' });
-    await app.memberState.loadMember(app.auth.accessToken ?? '');
+    await app.memberState.loadMember();
     await app.memberState.loadCoverages();
     const coverages = app.memberState.coverages;
 
     app.platform.network.setConnectionType('none');
     app.platform.clock.advance(3 * 24 * 60 * 60 * 1000);
-    await app.memberState.loadMember(app.auth.accessToken ?? '');
+    await app.memberState.loadMember();
     await app.memberState.loadCoverages();
 
     expect(app.memberState.members.size).toBe(4);

@@ -2,6 +2,7 @@
 import { createServices } from '@/app/services';
 import { formatDateTimeText, localDateTime } from '@/backend/dateTimeText';
 import { GeneralFailure } from '@/backend/failures';
+import type { JsonObject } from '@/lib/json';
 import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { startStubServer, type StubAnswer, type StubServer, unusedPort } from '@/testing/httpStub';
@@ -9,7 +10,6 @@ import { startStubServer, type StubAnswer, type StubServer, unusedPort } from '@
 import type { MemberRepository } from './memberRepository';
 import { readCoverage, writeCoverage } from './records/coverage';
 import { readFaqEntry, writeFaqEntry } from './records/faqEntry';
-import type { JsonObject } from './records/jsonFields';
 import { readMemberRecord, writeMemberRecord } from './records/memberRecord';
 import { readPreAuthorization, writePreAuthorization } from './records/preAuthorization';
 import { readProvider, writeProvider } from './records/provider';
@@ -256,6 +256,7 @@ type Condition =
   | '200 null payload'
   | '500'
   | 'malformed JSON'
+  | 'reply not an object'
   | 'wrong types'
   | 'timeout'
   | 'refused';
@@ -269,6 +270,7 @@ const CONDITIONS: readonly Condition[] = [
   '200 null payload',
   '500',
   'malformed JSON',
+  'reply not an object',
   'wrong types',
   'timeout',
   'refused',
@@ -293,6 +295,8 @@ function answerFor(read: ReadCase, condition: Condition): StubAnswer {
       return { status: 500, body: JSON.stringify({ msg: 'Internal error' }) };
     case 'malformed JSON':
       return { body: '{"payload": [' };
+    case 'reply not an object':
+      return { body: JSON.stringify([read.newPayload]) };
     case 'wrong types':
       return envelope(read.wrongTypes);
     case 'timeout':
@@ -327,6 +331,8 @@ function expectedOutcome(read: ReadCase, cache: CacheState, condition: Condition
           read === MEMBER_CASE ? '' : 'RecordReadError: "payload" is not a list',
         ),
       };
+    case 'reply not an object':
+      return { fails: read.otherFailure('OtherFailure: The reply is not a JSON object') };
     case 'wrong types':
       return {
         fails: read.otherFailure('Exception: RecordReadError: Key "catCode" is not an integer'),

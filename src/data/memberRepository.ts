@@ -1,6 +1,8 @@
 import { memberPath, replyJson } from '@/backend/backendClient';
 import type { DateTimeValue } from '@/backend/dateTimeText';
 import { ClientFailure, GeneralFailure, TimeoutFailure } from '@/backend/failures';
+import { payloadOf } from '@/backend/replyFields';
+import type { JsonObject } from '@/lib/json';
 import type { HttpReply } from '@/platform/http/types';
 import type { ClockService } from '@/platform/clock/types';
 import type { NetworkService } from '@/platform/network/types';
@@ -8,7 +10,7 @@ import type { Platform } from '@/platform/types';
 
 import { type Coverage, readCoverage, writeCoverage } from './records/coverage';
 import { type FaqEntry, readFaqEntry, writeFaqEntry } from './records/faqEntry';
-import { isJsonObject, type JsonObject, RecordReadError } from './records/jsonFields';
+import { RecordReadError } from './records/jsonFields';
 import { type MemberRecord, readMemberRecord, writeMemberRecord } from './records/memberRecord';
 import {
   type PreAuthorization,
@@ -87,13 +89,6 @@ export function isFresh(
   validityMs: number,
 ): boolean {
   return syncedAt !== undefined && now.getTime() - syncedAt.instant.getTime() < validityMs;
-}
-
-/** The "payload" of a decoded reply; a reply that is not a JSON object has none to give. */
-function payloadOf(reply: HttpReply): unknown {
-  const envelope = replyJson(reply);
-  if (!isJsonObject(envelope)) throw new RecordReadError('The reply is not a JSON object');
-  return envelope.payload;
 }
 
 type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited<T[K]> };
@@ -196,7 +191,7 @@ export class MemberRepository {
       async () => {
         const reply = await this.deps.backend.getWithBearer('/member', token);
         if (reply.status !== 200) return this.cachedMember(keys, 'Failed to load member');
-        const payload = payloadOf(reply);
+        const payload = payloadOf(replyJson(reply));
         if (payload === undefined || payload === null) {
           return this.cachedMember(keys, 'Failed to load member');
         }
@@ -290,7 +285,7 @@ export class MemberRepository {
       async () => {
         const reply = await this.deps.backend.getWithBearer(listRead.path, token);
         if (reply.status !== 200) return this.cachedList(listRead, listRead.notUsableMessage);
-        const payload = payloadOf(reply);
+        const payload = payloadOf(replyJson(reply));
         if (!Array.isArray(payload)) throw new RecordReadError('"payload" is not a list');
         const records = payload.map(listRead.read);
         if (records.length > 0) {

@@ -111,7 +111,7 @@ function makeRig(scheduler?: FrameScheduler): Rig {
 describe('loadMember', () => {
   it('makes the holder and his dependents the members, holder first and current', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('session-token');
+    await rig.state.loadMember();
     const members = [...rig.state.members];
     expect(members.map((member) => member.numeroMembro)).toEqual(['100234', '100235', '100236']);
     expect(members.map((member) => member.parentesco)).toEqual([
@@ -125,9 +125,20 @@ describe('loadMember', () => {
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer session-token');
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['the token the session holds', 'token-of-now', 'Bearer token-of-now'],
+    // "Bearer " as sent; the server's parser drops the trailing space of a header value
+    ['the empty token without a session', undefined, 'Bearer'],
+  ])('asks for the member with %s', async (_case, token, header) => {
+    const rig = makeRig();
+    rig.auth.accessToken = token;
+    await rig.state.loadMember();
+    expect(server.requests.at(-1)?.headers.authorization).toBe(header);
+  });
+
   it('keeps the members it had when the record holds an unknown relation code', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     const before = [...rig.state.members];
     rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
     answers['/member'] = ok({
@@ -135,7 +146,7 @@ describe('loadMember', () => {
       dependentes: [person('100237', 'X', '99', '2000-01-01')],
     });
 
-    await expect(rig.state.loadMember('t')).resolves.toBeUndefined();
+    await expect(rig.state.loadMember()).resolves.toBeUndefined();
 
     expect([...rig.state.members]).toEqual(before);
     expect([...rig.state.members][0]).toBe(before[0]);
@@ -147,7 +158,7 @@ describe('loadMember', () => {
   it('swallows a failure with nothing to show', async () => {
     const rig = makeRig();
     rig.platform.network.setConnectionType('none');
-    await expect(rig.state.loadMember('')).resolves.toBeUndefined();
+    await expect(rig.state.loadMember()).resolves.toBeUndefined();
     expect(rig.state.members.size).toBe(0);
     expect(rig.state.currentMember).toBeUndefined();
     expect(rig.state.isLoading).toBe(false);
@@ -155,10 +166,10 @@ describe('loadMember', () => {
 
   it('replaces the members wholesale with the next holder', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     answers['/member'] = ok(person('100567', 'Ndala Cassoma', '25', '1968-11-02'));
     rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     expect([...rig.state.members].map((member) => member.numeroMembro)).toEqual(['100567']);
     expect(rig.state.currentMember?.numeroMembro).toBe('100567');
   });
@@ -198,7 +209,7 @@ describe('the list loads', () => {
 
   it('loads the lists of the selected member with the session token', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     const dependent = [...rig.state.members][2];
     answers['/member/100236/coverage'] = ok([COVERAGE]);
     answers['/member/100236/refunds'] = ok([]);
@@ -268,7 +279,7 @@ describe('the list loads', () => {
 describe('clear', () => {
   it('forgets the members, the current member, the lists, the flags and the message', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     answers['/member/100234/coverage'] = ok([COVERAGE]);
     await rig.state.loadCoverages();
     rig.platform.network.setConnectionType('none');
@@ -297,7 +308,7 @@ describe('clear', () => {
     const rig = makeRig();
     answers['/member'] = { body: JSON.stringify({ payload: FAMILY }), delayMs: 100 };
     answers['/member//coverage'] = { body: JSON.stringify({ payload: [COVERAGE] }), delayMs: 100 };
-    const member = rig.state.loadMember('t');
+    const member = rig.state.loadMember();
     const coverages = rig.state.loadCoverages();
 
     rig.state.clear();
@@ -310,10 +321,10 @@ describe('clear', () => {
 
   it('leaves later loads working as before', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     rig.state.clear();
     rig.platform.clock.advance(2 * 24 * 60 * 60 * 1000);
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     expect([...rig.state.members].map((member) => member.numeroMembro)).toEqual([
       '100234',
       '100235',
@@ -346,7 +357,7 @@ describe('announcements', () => {
 
   it('of a selection are made at once even while a frame is being built', async () => {
     const rig = makeRig();
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     const before = rig.announcements();
     rig.frames.building = true;
     rig.state.selectMember([...rig.state.members][1]);

@@ -100,12 +100,13 @@ export class MemberState extends Observable {
     this.announce();
   }
 
-  async loadMember(token: string): Promise<void> {
+  /** Loads the holder and his dependents with the session token of this moment. */
+  async loadMember(): Promise<void> {
     const session = this.session;
     this.isLoading = true;
     this.announce();
     try {
-      const holder = memberFromRecord(await this.repository.fetchMember(token));
+      const holder = memberFromRecord(await this.repository.fetchMember(this.token()));
       if (session !== this.session) return;
       this.membersSet = new Set([holder, ...holder.dependentes]);
       this.current = holder;

@@ -95,7 +95,8 @@ export async function dashboardServices(setUp: DashboardSetUp) {
     themeSettings: new ThemeSettings(),
     localeSettings: new LocaleSettings(),
   };
-  await services.memberState.loadMember('session-token');
+  services.auth.accessToken = 'session-token';
+  await services.memberState.loadMember();
   if (setUp.loggedId === null) await platform.encryptedStore.removeItem('member_logged');
   else if (setUp.loggedId !== undefined) {
     await platform.encryptedStore.setItem('member_logged', setUp.loggedId);

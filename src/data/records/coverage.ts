@@ -1,4 +1,5 @@
 import { GeneralFailure } from '@/backend/failures';
+import type { JsonObject } from '@/lib/json';
 
 import {
   asJsonObject,
@@ -6,7 +7,6 @@ import {
   decimalInText,
   integerFromText,
   integerInText,
-  type JsonObject,
   requiredDecimal,
   requiredInteger,
   requiredList,

@@ -1,4 +1,6 @@
-import { asJsonObject, type JsonObject, requiredText } from './jsonFields';
+import type { JsonObject } from '@/lib/json';
+
+import { asJsonObject, requiredText } from './jsonFields';
 
 /** One frequent question with its answer. */
 export interface FaqEntry {

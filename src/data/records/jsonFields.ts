@@ -1,7 +1,5 @@
 import { type DateTimeValue, parseDateTimeText } from '@/backend/dateTimeText';
-
-/** A decoded JSON object whose values are not yet narrowed. */
-export type JsonObject = { readonly [key: string]: unknown };
+import { isJsonObject, type JsonObject } from '@/lib/json';
 
 /** A JSON value that does not have the shape a record reader needs. */
 export class RecordReadError extends Error {
@@ -13,10 +11,6 @@ export class RecordReadError extends Error {
   override toString(): string {
     return `${this.name}: ${this.message}`;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asJsonObject(value: unknown, what: string): JsonObject {

@@ -1,7 +1,7 @@
 import { type DateTimeValue, formatDateTimeText, parseDateTimeText } from '@/backend/dateTimeText';
+import type { JsonObject } from '@/lib/json';
 
 import { type Coverage, writeCoverage } from './coverage';
-import type { JsonObject } from './jsonFields';
 import type { MemberRecord } from './memberRecord';
 import { type PreAuthorization, writePreAuthorization } from './preAuthorization';
 import { type Relationship, relationshipFromCode, relationshipText } from './relationship';

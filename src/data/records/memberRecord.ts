@@ -1,11 +1,6 @@
-import {
-  asJsonObject,
-  integerOrZero,
-  type JsonObject,
-  listOrEmpty,
-  optionalText,
-  textOrEmpty,
-} from './jsonFields';
+import type { JsonObject } from '@/lib/json';
+
+import { asJsonObject, integerOrZero, listOrEmpty, optionalText, textOrEmpty } from './jsonFields';
 
 /** The member as the backend's "/member" endpoint delivers it and as the cache keeps it. */
 export interface MemberRecord {

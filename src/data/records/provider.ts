@@ -1,10 +1,6 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  requiredInteger,
-  requiredText,
-  requiredTextList,
-} from './jsonFields';
+import type { JsonObject } from '@/lib/json';
+
+import { asJsonObject, requiredInteger, requiredText, requiredTextList } from './jsonFields';
 
 /** One health-care provider of the insurer's network. */
 export interface Provider {

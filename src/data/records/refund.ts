@@ -1,12 +1,7 @@
 import { type DateTimeValue, formatDateTimeText } from '@/backend/dateTimeText';
+import type { JsonObject } from '@/lib/json';
 
-import {
-  asJsonObject,
-  type JsonObject,
-  requiredDateTime,
-  requiredInteger,
-  requiredText,
-} from './jsonFields';
+import { asJsonObject, requiredDateTime, requiredInteger, requiredText } from './jsonFields';
 
 /** One refund request. */
 export interface Refund {

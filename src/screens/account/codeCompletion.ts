@@ -1,11 +1,12 @@
-import type {
-  ActivationRecord,
-  ActivationRequest,
-  OtpCheckRecord,
-  OtpCheckRequest,
+import {
+  type ActivationRecord,
+  type ActivationRequest,
+  carriesToken,
+  type OtpCheckRecord,
+  type OtpCheckRequest,
 } from '@/backend/accountRecords';
 import type { CodeFlow } from '@/app/navigation';
-import { loadMemberOfSession, type GateMembers } from '@/app/firstScreen';
+import { loadMemberOfSession, type SessionMembers } from '@/data/sessionMember';
 
 import type { DialogMessage } from '@/ui/dialogMessage';
 import {
@@ -20,7 +21,6 @@ import { failureText } from './signInDialogs';
 /** What the code screen needs of the account service. */
 export interface CodeAuth {
   readonly pendingPhone: string | undefined;
-  readonly accessToken: string | undefined;
   checkOtp(request: OtpCheckRequest): Promise<OtpCheckRecord>;
   activateAccount(request: ActivationRequest): Promise<ActivationRecord>;
   generateOtp(phone: string, template: string): Promise<boolean>;
@@ -28,7 +28,7 @@ export interface CodeAuth {
 
 export interface CodeDeps {
   auth: CodeAuth;
-  memberState: GateMembers;
+  memberState: SessionMembers;
 }
 
 /** Where a completion action ends; `stay` keeps the code screen as it is. */
@@ -59,7 +59,7 @@ const activationFailed = (error: unknown): CodeOutcome => ({
 async function migrationCheck({ auth }: CodeDeps, otp: string): Promise<CodeOutcome> {
   try {
     const record = await auth.checkOtp({ phone: auth.pendingPhone ?? '', otp });
-    return record.accessToken !== '' ? { kind: 'migratePassword' } : { kind: 'stay' };
+    return carriesToken(record) ? { kind: 'migratePassword' } : { kind: 'stay' };
   } catch (error) {
     return activationFailed(error);
   }
@@ -69,9 +69,9 @@ async function migrationCheck({ auth }: CodeDeps, otp: string): Promise<CodeOutc
 async function activation({ auth, memberState }: CodeDeps, otp: string): Promise<CodeOutcome> {
   try {
     const record = await auth.activateAccount({ phone: auth.pendingPhone ?? '', otp });
-    if (record.accessToken === '') return { kind: 'dialog', message: NO_TOKEN_DIALOG };
+    if (!carriesToken(record)) return { kind: 'dialog', message: NO_TOKEN_DIALOG };
     // The dashboard opens whatever the load brought; it shows its own state.
-    await loadMemberOfSession(auth, memberState);
+    await loadMemberOfSession(memberState);
     return { kind: 'home' };
   } catch (error) {
     return activationFailed(error);

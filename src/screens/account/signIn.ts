@@ -1,9 +1,9 @@
-import { loadMemberOfSession, type GateMembers } from '@/app/firstScreen';
+import { ACCOUNT_ACTIVATION_TEMPLATE } from '@/backend/otpTemplates';
+import { loadMemberOfSession, type SessionMembers } from '@/data/sessionMember';
 import type { AppInfoService } from '@/platform/appInfo/types';
 
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { REFUSED_CREDENTIALS_DIALOG, signInFailureDialog } from './signInDialogs';
-import { MIGRATION_CODE_TEMPLATE } from './signInTexts';
 
 export const LAST_LOGIN_KEY = 'lastLogin';
 
@@ -12,7 +12,6 @@ const MUST_MIGRATE = 204;
 
 /** What the sign-in needs of the account service. */
 export interface SignInAuth {
-  readonly accessToken: string | undefined;
   login(request: { phone: string; password: string }): Promise<number>;
   setPendingPhone(phone: string): void;
   generateOtp(phone: string, template: string): Promise<boolean>;
@@ -21,7 +20,7 @@ export interface SignInAuth {
 export interface SignInDeps {
   auth: SignInAuth;
   store: { write(key: string, value: string): Promise<void> };
-  memberState: GateMembers;
+  memberState: SessionMembers;
   appInfo: AppInfoService;
 }
 
@@ -45,12 +44,12 @@ export async function signIn(
     const result = await deps.auth.login({ phone: telephone, password });
     if (result === SIGNED_IN) {
       await deps.store.write(LAST_LOGIN_KEY, telephone);
-      const found = await loadMemberOfSession(deps.auth, deps.memberState);
+      const found = await loadMemberOfSession(deps.memberState);
       return { kind: found ? 'home' : 'accountUpdating' };
     }
     if (result === MUST_MIGRATE) {
       deps.auth.setPendingPhone(telephone);
-      await deps.auth.generateOtp(telephone, MIGRATION_CODE_TEMPLATE);
+      await deps.auth.generateOtp(telephone, ACCOUNT_ACTIVATION_TEMPLATE);
       return { kind: 'confirmAccount' };
     }
     return { kind: 'dialog', message: REFUSED_CREDENTIALS_DIALOG };

@@ -25,6 +25,3 @@ export const signInTexts = {
     zh: '模拟保险',
   },
 } satisfies Record<string, LocalizedText>;
-
-/** The code request sent when an account must be confirmed and given a new password. */
-export const MIGRATION_CODE_TEMPLATE = 'Use o código acima para activar da sua conta.\n#code';

@@ -4,7 +4,6 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { LogoAppBar } from '@/app/LogoAppBar';
 import { useRootRevision, useServices } from '@/app/servicesContext';
-import { memberRepositoryFor } from '@/data/memberRepository';
 import type { FaqEntry } from '@/data/records/faqEntry';
 import { useActiveLanguage, useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
@@ -17,8 +16,9 @@ type FaqResult =
   | { pending: Promise<FaqEntry[]>; state: 'done'; entries: FaqEntry[] };
 
 /**
- * The frequent questions. The screen keeps the repository and the session token it was opened
- * with, and reads the list again at every rebuild of the app (a theme or language change).
+ * The frequent questions. The screen keeps the reads it was opened with (a repository of its
+ * own and the session of that moment), and reads the list again at every rebuild of the app
+ * (a theme or language change).
  */
 export function FaqScreen() {
   const services = useServices();
@@ -26,15 +26,12 @@ export function FaqScreen() {
   const theme = useAppTheme();
   const language = useActiveLanguage();
   const revision = useRootRevision();
-  const [source] = useState(() => ({
-    repository: memberRepositoryFor(services),
-    token: services.auth.accessToken ?? '',
-  }));
+  const [reads] = useState(() => services.openSessionReads());
   // One read per rebuild; until it ends the indicator shows, whatever an older read gave.
   const pending = useMemo(
-    () => source.repository.fetchFaqs(source.token),
+    () => reads.fetchFaqs(),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each rebuild of the app reads again
-    [source, revision, language, theme],
+    [reads, revision, language, theme],
   );
   const [result, setResult] = useState<FaqResult | undefined>(undefined);
 

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useServices } from '@/app/servicesContext';
 import { useObservable } from '@/lib/useObservable';
 import type { PreAuthorization } from '@/data/records';
+import { formatDayMonthYear } from '@/backend/dateTimeText';
 
-import { formatDayMonthYear } from './memberRules';
 import { RequestCard, RequestList } from './RequestList';
 import { requestTexts } from './texts';
 

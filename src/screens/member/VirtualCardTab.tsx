@@ -16,8 +16,9 @@ import { useServices } from '@/app/servicesContext';
 import { brandBlue } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
+import { formatDayMonthYear } from '@/backend/dateTimeText';
 
-import { cleanedPlanName, collapsedName, formatDayMonthYear, issueDateText } from './memberRules';
+import { cleanedPlanName, collapsedName, issueDateText } from './memberRules';
 import { cardTexts, LABEL_SEPARATOR } from './texts';
 
 const logo: ImageSourcePropType = require('../../../assets/logo.png');

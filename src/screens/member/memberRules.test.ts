@@ -4,7 +4,6 @@ import {
   ageInYears,
   cleanedPlanName,
   collapsedName,
-  formatDayMonthYear,
   hasChip,
   initials,
   issueDateText,
@@ -93,16 +92,6 @@ describe('cleanedPlanName', () => {
     ['', ''],
   ])('%j gives %j', (plano, expected) => {
     expect(cleanedPlanName(plano)).toBe(expected);
-  });
-});
-
-describe('formatDayMonthYear', () => {
-  it.each([
-    ['a local date', local(2024, 2, 5), '05/02/2024'],
-    ['a UTC value by its UTC date', utc('2024-02-05T23:30:00Z'), '05/02/2024'],
-    ['a year below 1000', local(987, 12, 31), '31/12/0987'],
-  ])('%s', (_case, value, expected) => {
-    expect(formatDayMonthYear(value)).toBe(expected);
   });
 });
 

@@ -1,38 +1,13 @@
-import { parseDateTimeText, type DateTimeValue } from '@/backend/dateTimeText';
-
-/** The calendar date a value stands for: its UTC fields when it is a UTC value, else local. */
-export interface CalendarDate {
-  readonly year: number;
-  /** 1 to 12. */
-  readonly month: number;
-  readonly day: number;
-}
-
-export function calendarDate(value: DateTimeValue): CalendarDate {
-  const d = value.instant;
-  return value.isUtc
-    ? { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
-    : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-}
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function fourDigitYear(year: number): string {
-  const digits = String(Math.abs(year)).padStart(4, '0');
-  return year < 0 ? `-${digits}` : digits;
-}
-
-/** "dd/MM/yyyy", the one form in which dates are shown to the user. */
-export function formatDayMonthYear(value: DateTimeValue): string {
-  const { year, month, day } = calendarDate(value);
-  return `${twoDigits(day)}/${twoDigits(month)}/${fourDigitYear(year)}`;
-}
+import {
+  calendarFields,
+  formatDayMonthYear,
+  parseDateTimeText,
+  type DateTimeValue,
+} from '@/backend/dateTimeText';
 
 /** Whole years from the birth date to today's local date. */
 export function ageInYears(birth: DateTimeValue, today: Date): number {
-  const born = calendarDate(birth);
+  const born = calendarFields(birth);
   const month = today.getMonth() + 1;
   const day = today.getDate();
   const years = today.getFullYear() - born.year;

@@ -5,7 +5,6 @@ import { TextInput } from 'react-native-paper';
 import { LogoAppBar } from '@/app/LogoAppBar';
 import { push, useRootNavigation } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
-import { memberRepositoryFor } from '@/data/memberRepository';
 import type { Provider } from '@/data/records/provider';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
@@ -49,8 +48,8 @@ export function ProvidersScreen() {
 
   useEffect(() => {
     let open = true;
-    const repository = memberRepositoryFor(services);
-    repository.fetchProviders(services.auth.accessToken ?? '').then(
+    const reads = services.openSessionReads();
+    reads.fetchProviders().then(
       (providers) => {
         if (!open) return;
         // Text typed while loading is not applied: the fresh list shows whole.

@@ -7,16 +7,11 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { useActiveLanguage, useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
+import { dayMonthYearText } from '@/lib/dayMonthYear';
 
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { datePickerLocales, registerDatePickerTexts } from './datePickerTexts';
-import {
-  dateOf,
-  dayMonthYear,
-  type LocalDateTime,
-  localDateTimeOf,
-  startOfDay,
-} from './localDateTime';
+import { dateOf, type LocalDateTime, localDateTimeOf, startOfDay } from './localDateTime';
 import { type InsuredPerson, type Parentesco, parentescoValues, planTiers } from './premium';
 import { BIRTH_DATE_PREFIX, buttonNames, DOCUMENT_LABEL, NAME_LABEL } from './texts';
 import { touchTarget } from '@/ui/touchTarget';
@@ -98,7 +93,7 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
       <View style={styles.dateRow}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.dateLine, textColour]}>
           {BIRTH_DATE_PREFIX}
-          {dayMonthYear(birthDate)}
+          {dayMonthYearText(birthDate)}
         </Text>
         <IconButton
           style={touchTarget.iconButton}

@@ -46,10 +46,3 @@ export function dateOf(local: LocalDateTime): Date {
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "dd/MM/yyyy". */
-export function dayMonthYear(local: LocalDateTime): string {
-  return `${twoDigits(local.day)}/${twoDigits(local.month)}/${String(local.year).padStart(4, '0')}`;
-}

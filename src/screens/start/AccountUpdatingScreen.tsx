@@ -4,11 +4,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { accountUpdatingButton, accountUpdatingTexts } from './accountUpdatingTexts';
-import { loadMemberOfSession } from '@/app/firstScreen';
 import { useLocalized } from '@/i18n/useLocalized';
 import { LogoAppBar } from '@/app/LogoAppBar';
 import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
+import { loadMemberOfSession } from '@/data/sessionMember';
 import { useAppTheme } from '@/theme/themes';
 import { config } from '@/config';
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -22,7 +22,7 @@ type AccountUpdatingScreenProps = NativeStackScreenProps<RootStackParamList, 'Ac
  * finds the member.
  */
 export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps) {
-  const { auth, memberState } = useServices();
+  const { memberState } = useServices();
   const t = useLocalized();
   const theme = useAppTheme();
   const [busy, setBusy] = useState(true);
@@ -39,8 +39,8 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
   );
 
   const loadAndDecide = useCallback(
-    () => loadMemberOfSession(auth, memberState).then(decide),
-    [auth, memberState, decide],
+    () => loadMemberOfSession(memberState).then(decide),
+    [memberState, decide],
   );
 
   useEffect(() => {
