@@ -52,13 +52,15 @@ function addressOfPath(path: string): Addressed | undefined {
 }
 
 /**
- * The address of a screen. The dashboard has one only while the splash keeps it for after the
- * gate; once shown, the dashboard is at "/" whichever tab it shows.
+ * The address of a screen opened by address. A dashboard address has none once the app has
+ * taken it in: the splash keeps it in its arguments, and the dashboard lives at "/" whichever
+ * tab it shows, so that the dashboard's first showing changes no address (the browser's back
+ * guard of the dashboard sits on the entry it finds there).
  */
 function pathOf(target: Addressed | undefined): string {
-  if (target === undefined) return '/';
+  if (target === undefined || target.tab !== undefined) return '/';
   const entry = (Object.entries(namedRoutes) as [NamedRoute, RouteName][]).find(
-    ([path, name]) => name === target.opens && tabOfPath(path) === target.tab,
+    ([path, name]) => name === target.opens && tabOfPath(path) === undefined,
   );
   return entry?.[0] ?? '/';
 }

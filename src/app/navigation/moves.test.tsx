@@ -129,11 +129,11 @@ describe('linking', () => {
   );
 
   it.each(['/cartao', 'cartao', '/cartao?origem=atalho'])(
-    'starts %j at the splash, which keeps the dashboard and its card tab for after the gate',
+    'starts %j at the splash, which keeps the dashboard and its card tab for after the gate at "/"',
     (path) => {
       const state = linking.getStateFromPath?.(path, options);
       expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: 'Home', tab: 'card' } }]);
-      expect(state && linking.getPathFromState?.(state, options)).toBe('/cartao');
+      expect(state && linking.getPathFromState?.(state, options)).toBe('/');
     },
   );
 
