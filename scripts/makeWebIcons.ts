@@ -6,7 +6,8 @@
  *
  * The "any" icons are the mark on its white disc (transparent corners); the maskable one is the
  * launcher icon, brand blue to the edges with the mark inside the central safe circle, so that a
- * launcher may cut it to any shape.
+ * launcher may cut it to any shape. The card shortcut's icon is the card picture of the
+ * introduction.
  */
 import { generateImageAsync } from '@expo/image-utils';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ const icons = [
   { name: 'icon-192.png', src: 'assets/logo_simples.png', size: 192 },
   { name: 'icon-512.png', src: 'assets/logo_simples.png', size: 512 },
   { name: 'maskable-512.png', src: 'assets/icon.png', size: 512 },
+  { name: 'shortcut-card-96.png', src: 'assets/card.png', size: 96 },
 ];
 
 async function main(): Promise<void> {

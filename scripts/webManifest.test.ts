@@ -13,6 +13,7 @@ interface ManifestIcon {
 
 const manifest = JSON.parse(readFileSync(join(publicDir, 'manifest.webmanifest'), 'utf8')) as {
   icons: ManifestIcon[];
+  shortcuts: { name: string; short_name: string; url: string; icons: ManifestIcon[] }[];
 } & Record<string, unknown>;
 
 /** Width and height from a PNG's header chunk. */
@@ -51,5 +52,14 @@ describe('the web app manifest', () => {
     expect(icons.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.sizes)).toEqual([
       '512x512',
     ]);
+  });
+
+  it('offers the virtual card as a shortcut at its address, with a 96 px icon of that size', () => {
+    expect(
+      manifest.shortcuts.map(({ name, short_name, url }) => ({ name, short_name, url })),
+    ).toEqual([{ name: 'Cartão virtual', short_name: 'Cartão', url: '/cartao' }]);
+    const [icon] = manifest.shortcuts[0].icons;
+    expect(icon).toMatchObject({ sizes: '96x96', type: 'image/png' });
+    expect(pngSize(join(publicDir, icon.src.replace(/^\//, '')))).toBe('96x96');
   });
 });

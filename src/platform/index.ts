@@ -7,6 +7,7 @@ import { integrityService } from './integrity';
 import { launcherService } from './launcher';
 import { locationService } from './location';
 import { networkService } from './network';
+import { pictureShareService } from './pictureShare';
 import { certificateCheckService } from './pinning';
 import { smsCodeService } from './smsCode';
 import { systemService } from './system';
@@ -29,4 +30,5 @@ export const platform: Platform = {
   smsCode: smsCodeService,
   clipboard: clipboardService,
   clock: clockService,
+  pictureShare: pictureShareService,
 };

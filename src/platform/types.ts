@@ -7,6 +7,7 @@ import type { IntegrityService } from './integrity/types';
 import type { LauncherService } from './launcher/types';
 import type { LocationService } from './location/types';
 import type { NetworkService } from './network/types';
+import type { PictureShareService } from './pictureShare/types';
 import type { CertificateCheckService } from './pinning/types';
 import type { SmsCodeService } from './smsCode/types';
 import type { SystemService } from './system/types';
@@ -25,4 +26,5 @@ export interface Platform {
   smsCode: SmsCodeService;
   clipboard: ClipboardService;
   clock: ClockService;
+  pictureShare: PictureShareService;
 }

@@ -10,6 +10,7 @@ import { FakeIntegrity } from '@/testing/fakes/fakeIntegrity';
 import { FakeLauncher } from '@/testing/fakes/fakeLauncher';
 import { FakeLocation } from '@/testing/fakes/fakeLocation';
 import { FakeNetwork } from '@/testing/fakes/fakeNetwork';
+import { FakePictureShare } from '@/testing/fakes/fakePictureShare';
 import { FakeSmsCode } from '@/testing/fakes/fakeSmsCode';
 import { FakeSystem } from '@/testing/fakes/fakeSystem';
 
@@ -26,6 +27,7 @@ export { FakeIntegrity } from '@/testing/fakes/fakeIntegrity';
 export { FakeLauncher } from '@/testing/fakes/fakeLauncher';
 export { FakeLocation } from '@/testing/fakes/fakeLocation';
 export { FakeNetwork } from '@/testing/fakes/fakeNetwork';
+export { FakePictureShare } from '@/testing/fakes/fakePictureShare';
 export { FakeSmsCode } from '@/testing/fakes/fakeSmsCode';
 export { FakeSystem } from '@/testing/fakes/fakeSystem';
 
@@ -44,6 +46,7 @@ export interface FakePlatform extends Platform {
   smsCode: FakeSmsCode;
   clipboard: FakeClipboard;
   clock: FakeClock;
+  pictureShare: FakePictureShare;
 }
 
 /**
@@ -66,6 +69,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     smsCode: new FakeSmsCode(),
     clipboard: new FakeClipboard(),
     clock: new FakeClock(),
+    pictureShare: new FakePictureShare(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

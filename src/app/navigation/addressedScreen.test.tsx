@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,6 +22,7 @@ const routeNames: RouteName[] = [
   'Home',
   'UpdateRequired',
   'Settings',
+  'Registration',
 ];
 
 let splash: RootNavigation | undefined;
@@ -100,6 +102,63 @@ describe('an addressed screen', () => {
     act(() => container.navigate('SignIn'));
     act(() => jest.runOnlyPendingTimers());
     expect(history()).toEqual(['Home', 'SignIn']);
+    stop();
+  });
+});
+
+describe('the card address', () => {
+  type Routes = readonly { name: string; params?: object }[] | undefined;
+  const dashboardTab = (routes: Routes) =>
+    (routes?.find((route) => route.name === 'Home')?.params as { tab?: string } | undefined)?.tab;
+
+  it('shows the card tab on the dashboard the gate opened, and opens no screen', () => {
+    const { container, history, stop } = startAt('/cartao', 'Home');
+    expect(history()).toEqual(['Home']);
+    expect(dashboardTab(container.getRootState()?.routes)).toBe('card');
+    stop();
+  });
+
+  it.each<[string, (container: ReturnType<typeof startAt>['container']) => void]>([
+    ['straight after sign-in', (container) => container.dispatch(StackActions.replace('Home'))],
+    [
+      'after a registration',
+      (container) => {
+        container.navigate('Registration');
+        container.dispatch(StackActions.replace('Home'));
+      },
+    ],
+  ])('is kept past the sign-in screen and shows the card %s', (_how, toDashboard) => {
+    const { container, history, stop } = startAt('/cartao', 'SignIn');
+    expect(history()).toEqual(['SignIn']);
+    act(() => toDashboard(container));
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()?.at(-1)).toBe('Home');
+    expect(dashboardTab(container.getRootState()?.routes)).toBe('card');
+    stop();
+  });
+
+  it.each<RouteName>(['Onboarding', 'UpdateRequired'])(
+    'does nothing more when the gate’s first screen is %s',
+    (first) => {
+      const { container, history, stop } = startAt('/cartao', first);
+      expect(history()).toEqual([first]);
+      act(() => container.dispatch(StackActions.replace('SignIn')));
+      act(() => container.dispatch(StackActions.replace('Home')));
+      act(() => jest.runOnlyPendingTimers());
+      expect(history()).toEqual(['Home']);
+      expect(dashboardTab(container.getRootState()?.routes)).toBeUndefined();
+      stop();
+    },
+  );
+
+  it('acts once: a later dashboard of the run opens at its first tab', () => {
+    const { container, history, stop } = startAt('/cartao', 'SignIn');
+    act(() => container.dispatch(StackActions.replace('Home')));
+    act(() => container.dispatch(StackActions.replace('SignIn')));
+    act(() => container.dispatch(StackActions.replace('Home')));
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()).toEqual(['Home']);
+    expect(dashboardTab(container.getRootState()?.routes)).toBeUndefined();
     stop();
   });
 });

@@ -1,6 +1,13 @@
 import { CommonActions, type LinkingOptions } from '@react-navigation/native';
 
-import { namedRoutes, type RootStackParamList, type RouteName } from './routes';
+import {
+  namedRoutes,
+  namedTabs,
+  type DashboardTab,
+  type NamedRoute,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
 
 interface StateLike {
   index?: number;
@@ -12,20 +19,50 @@ function focusedRoute(state: StateLike): StateLike['routes'][number] | undefined
   return state.routes[index];
 }
 
-/** The screen a splash was started for by an address, if any. */
-export function addressedScreen(route: { name: string; params?: object } | undefined) {
+/** What an address asks for: a screen, and for the dashboard, the tab to show. */
+export interface Addressed {
+  opens: RouteName;
+  tab?: DashboardTab;
+}
+
+/** What a splash was started for by an address, if anything. */
+export function addressedScreen(
+  route: { name: string; params?: object } | undefined,
+): Addressed | undefined {
   if (route?.name !== 'Splash') return undefined;
-  const opens = (route.params as { opens?: RouteName } | undefined)?.opens;
-  return opens;
+  const params = route.params as { opens?: RouteName; tab?: DashboardTab } | undefined;
+  if (params?.opens === undefined) return undefined;
+  return params.tab === undefined
+    ? { opens: params.opens }
+    : { opens: params.opens, tab: params.tab };
 }
 
-function routeOfPath(path: string): RouteName | undefined {
+function tabOfPath(path: NamedRoute): DashboardTab | undefined {
+  return (namedTabs as Partial<Record<NamedRoute, DashboardTab>>)[path];
+}
+
+function addressOfPath(path: string): Addressed | undefined {
   const clean = `/${path.replace(/^\/+/, '').split(/[?#]/)[0]}`;
-  return Object.entries(namedRoutes).find(([name]) => name === clean)?.[1];
+  const entry = (Object.entries(namedRoutes) as [NamedRoute, RouteName][]).find(
+    ([name]) => name === clean,
+  );
+  if (entry === undefined) return undefined;
+  const tab = tabOfPath(entry[0]);
+  return tab === undefined ? { opens: entry[1] } : { opens: entry[1], tab };
 }
 
-function pathOfRoute(route: string | undefined): string {
-  return Object.entries(namedRoutes).find(([, name]) => name === route)?.[0] ?? '/';
+/**
+ * The address of a screen opened by address. A dashboard address has none once the app has
+ * taken it in: the splash keeps it in its arguments, and the dashboard lives at "/" whichever
+ * tab it shows, so that the dashboard's first showing changes no address (the browser's back
+ * guard of the dashboard sits on the entry it finds there).
+ */
+function pathOf(target: Addressed | undefined): string {
+  if (target === undefined || target.tab !== undefined) return '/';
+  const entry = (Object.entries(namedRoutes) as [NamedRoute, RouteName][]).find(
+    ([path, name]) => name === target.opens && tabOfPath(path) === undefined,
+  );
+  return entry?.[0] ?? '/';
 }
 
 /**
@@ -36,19 +73,26 @@ function pathOfRoute(route: string | undefined): string {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['nurasaude://'],
   getStateFromPath(path) {
-    const opens = routeOfPath(path);
-    if (opens === undefined) return undefined;
-    return { routes: [{ name: 'Splash', params: { opens } }] };
+    const addressed = addressOfPath(path);
+    if (addressed === undefined) return undefined;
+    return { routes: [{ name: 'Splash', params: addressed }] };
   },
   getPathFromState(state) {
     const focused = focusedRoute(state);
-    return pathOfRoute(addressedScreen(focused) ?? focused?.name);
+    const shown = focused === undefined ? undefined : { opens: focused.name as RouteName };
+    return pathOf(addressedScreen(focused) ?? shown);
   },
   // A link that arrives while the app runs (on the phones) opens its screen at once; a link
   // that arrives during the splash still waits for the gate, since the splash is replaced
-  // below it.
+  // below it. A dashboard address goes back to the dashboard and shows its tab there.
   getActionFromState(state) {
-    const opens = addressedScreen(focusedRoute(state));
-    return opens === undefined ? undefined : CommonActions.navigate(opens);
+    const addressed = addressedScreen(focusedRoute(state));
+    if (addressed === undefined) return undefined;
+    if (addressed.tab === undefined) return CommonActions.navigate(addressed.opens);
+    return CommonActions.navigate(
+      addressed.opens,
+      { tab: addressed.tab },
+      { merge: true, pop: true },
+    );
   },
 };

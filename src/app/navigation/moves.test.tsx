@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 
 import { linking } from './linking';
 import { openFromMenu, push, pushNamed, replaceWith, resetTo, type RootNavigation } from './moves';
-import { namedRoutes, type RootStackParamList, type RouteName } from './routes';
+import { namedRoutes, namedTabs, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const container = createNavigationContainerRef<RootStackParamList>();
@@ -115,8 +115,10 @@ describe('linking', () => {
     },
   );
 
-  it.each(Object.entries(namedRoutes))(
-    'gives every address of the table, %j, to the splash',
+  const screenAddresses = Object.entries(namedRoutes).filter(([path]) => !(path in namedTabs));
+
+  it.each(screenAddresses)(
+    'gives every screen address of the table, %j, to the splash',
     (path, route) => {
       const state = linking.getStateFromPath?.(path, options);
       expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: route } }]);
@@ -125,6 +127,31 @@ describe('linking', () => {
       ).toBe(path);
     },
   );
+
+  it.each(['/cartao', 'cartao', '/cartao?origem=atalho'])(
+    'starts %j at the splash, which keeps the dashboard and its card tab for after the gate at "/"',
+    (path) => {
+      const state = linking.getStateFromPath?.(path, options);
+      expect(state?.routes).toEqual([{ name: 'Splash', params: { opens: 'Home', tab: 'card' } }]);
+      expect(state && linking.getPathFromState?.(state, options)).toBe('/');
+    },
+  );
+
+  it.each([
+    [[{ name: 'Home' }]],
+    [[{ name: 'Home', params: { tab: 'card' } }]],
+    [[{ name: 'SignIn' }, { name: 'Home', params: { tab: 'card' } }]],
+  ])('gives the shown dashboard %j the address "/", whichever tab it shows', (routes) => {
+    const state = { index: routes.length - 1, routes };
+    expect(linking.getPathFromState?.(state, options)).toBe('/');
+  });
+
+  it('goes back to the dashboard and shows the card for a card link that arrives while the app runs', () => {
+    const state = linking.getStateFromPath?.('/cartao', options);
+    expect(state && linking.getActionFromState?.(state, options)).toEqual(
+      CommonActions.navigate('Home', { tab: 'card' }, { merge: true, pop: true }),
+    );
+  });
 
   it('keeps "/simulator" for after the gate; the payment screen has no address', () => {
     const state = linking.getStateFromPath?.('/simulator', options);

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +23,11 @@ import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { LogoAppBar } from '@/app/LogoAppBar';
 import { useServices } from '@/app/servicesContext';
+import {
+  dashboardTabs,
+  type DashboardTab as TabKey,
+  type RootStackParamList,
+} from '@/app/navigation';
 import { brandBlue, useAppTheme, white } from '@/theme/themes';
 import { useExitConfirmation } from '@/app/useExitConfirmation';
 import { useObservable } from '@/lib/useObservable';
@@ -41,19 +47,19 @@ const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
 /** The tab bar's height until it has been laid out. */
 const TAB_BAR_HEIGHT = 48;
 
-interface DashboardTab {
-  key: 'coverages' | 'card' | 'refunds' | 'preAuthorizations';
-  label: LocalizedText;
+const tabLabels: Record<TabKey, LocalizedText> = {
+  coverages: homeTexts.coveragesTab,
+  card: homeTexts.virtualCardTab,
+  refunds: homeTexts.refundsTab,
+  preAuthorizations: homeTexts.preAuthorizationsTab,
+};
+
+/** The tab an address asked for, else the first one. */
+function tabIndexOf(tab: TabKey | undefined): number {
+  return tab === undefined ? 0 : Math.max(0, dashboardTabs.indexOf(tab));
 }
 
-const tabs: readonly DashboardTab[] = [
-  { key: 'coverages', label: homeTexts.coveragesTab },
-  { key: 'card', label: homeTexts.virtualCardTab },
-  { key: 'refunds', label: homeTexts.refundsTab },
-  { key: 'preAuthorizations', label: homeTexts.preAuthorizationsTab },
-];
-
-type TabRoute = { key: DashboardTab['key']; title: string };
+type TabRoute = { key: TabKey; title: string };
 
 function TabPage({ tab }: { tab: TabRoute['key'] }) {
   switch (tab) {
@@ -131,9 +137,16 @@ function DashboardTabBar(
 function DashboardTabs() {
   const t = useLocalized();
   const screen = useWindowDimensions();
-  const [index, setIndex] = useState(0);
+  const askedTab = useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab;
+  const [index, setIndex] = useState(() => tabIndexOf(askedTab));
+  // An address that asks for a tab while the dashboard is shown selects it too.
+  const [shownAskedTab, setShownAskedTab] = useState(askedTab);
+  if (askedTab !== shownAskedTab) {
+    setShownAskedTab(askedTab);
+    if (askedTab !== undefined) setIndex(tabIndexOf(askedTab));
+  }
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
-  const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: t(tab.label) }));
+  const routes: TabRoute[] = dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) }));
   // The pages take their share of the screen below the tab bar, which comes on top of it.
   const height = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
   return (

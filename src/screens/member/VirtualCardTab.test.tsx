@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { brandBlue } from '@/theme/themes';
 
 import { dashboardServices, renderInApp, type MemberJson } from '@/testing/dashboardHarness';
+import type { FakePictureShare } from '@/testing/fakePlatform';
 
 import { VirtualCardTab } from './VirtualCardTab';
 
@@ -70,5 +71,74 @@ describe('VirtualCardTab', () => {
     for (const text of [card.getByText('PLANO: '), card.getByText('PRATA', { exact: false })]) {
       expect(StyleSheet.flatten(text.props.style).color).toBe(brandBlue);
     }
+  });
+});
+
+describe('sharing the card', () => {
+  const child: MemberJson = { ...holder, id: 'D7', name: 'Kiame Silva', relation_code: '14' };
+
+  async function cardWithShare(language: 'pt' | 'en' | 'fr' = 'pt') {
+    const { services, platform } = await dashboardServices({
+      holder: { ...holder, dependentes: [child] },
+    });
+    renderInApp(services, VirtualCardTab, { language });
+    await screen.findByTestId('virtual-card');
+    return { services, share: platform.pictureShare as FakePictureShare };
+  }
+
+  it.each([
+    ['pt', 'Partilhar cartão', 'Não foi possível partilhar o cartão.'],
+    ['en', 'Share card', 'Could not share the card.'],
+    ['fr', 'Partager la carte', 'Impossible de partager la carte.'],
+  ] as const)(
+    'in %s shares the drawn card, and tells a failure',
+    async (language, label, failure) => {
+      const { share } = await cardWithShare(language);
+      share.answerWith(new Error('no share sheet'));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(share.shared).toHaveLength(1);
+      expect((share.shared[0].view as { props: { testID?: string } }).props.testID).toBe(
+        'virtual-card',
+      );
+      expect(share.shared[0].name).toBe('cartao-nura-H1');
+    },
+  );
+
+  it('shares the card of the member shown: the dependent once chosen', async () => {
+    const { services, share } = await cardWithShare();
+    const [, dependent] = services.memberState.members;
+    act(() => services.memberState.selectMember(dependent));
+    await screen.findByText('SEG.NR.: D7');
+    fireEvent.press(screen.getByRole('button', { name: 'Partilhar cartão' }));
+    await waitFor(() =>
+      expect(share.shared.map((entry) => entry.name)).toEqual(['cartao-nura-D7']),
+    );
+  });
+
+  it.each(['shared', 'dismissed', 'downloaded'] as const)(
+    'shows no message when the picture was %s',
+    async (outcome) => {
+      const { share } = await cardWithShare();
+      share.answerWith(outcome);
+      fireEvent.press(screen.getByRole('button', { name: 'Partilhar cartão' }));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Partilhar cartão' })).toBeEnabled(),
+      );
+      expect(share.shared).toHaveLength(1);
+      expect(screen.queryByText('Não foi possível partilhar o cartão.')).toBeNull();
+    },
+  );
+
+  it('keeps the button disabled while a share runs, so one press makes one picture', async () => {
+    const { share } = await cardWithShare();
+    const release = share.holdAnswers();
+    const button = () => screen.getByRole('button', { name: 'Partilhar cartão' });
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toBeDisabled());
+    fireEvent.press(button());
+    expect(share.shared).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(button()).toBeEnabled());
   });
 });

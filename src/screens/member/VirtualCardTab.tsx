@@ -1,3 +1,4 @@
+import { useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -7,9 +8,11 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
+import { RaisedButton } from '@/ui/RaisedButton';
+import { touchTarget } from '@/ui/touchTarget';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { useServices } from '@/app/servicesContext';
@@ -18,13 +21,16 @@ import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
 
-import { cleanedPlanName, collapsedName, issueDateText } from './memberRules';
-import { cardTexts, LABEL_SEPARATOR } from './texts';
+import { cardPictureName, cleanedPlanName, collapsedName, issueDateText } from './memberRules';
+import { cardShareTexts, cardTexts, LABEL_SEPARATOR } from './texts';
 
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 const family: ImageSourcePropType = require('../../../assets/familia.png');
 
 const LOGO_TOP = 10;
+
+/** How long the message bar of a failed share stays. */
+export const SHARE_FAILED_NOTICE_MS = 4000;
 
 /** Width over height of the two pictures, so that their boxes can be laid out before loading. */
 const LOGO_ASPECT = 840 / 320;
@@ -51,7 +57,7 @@ function Field({ label, value }: { label: LocalizedText; value: string }) {
   );
 }
 
-function CardFace({ member }: { member: Member }) {
+function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null> }) {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const logoBox = fitted(LOGO_ASPECT, { width: screen.width * 0.16, height: screen.height * 0.16 });
@@ -60,7 +66,7 @@ function CardFace({ member }: { member: Member }) {
     height: screen.height * 0.2,
   });
   return (
-    <View style={styles.card} testID="virtual-card">
+    <View ref={ref} style={styles.card} testID="virtual-card">
       <View style={{ height: LOGO_TOP + logoBox.height + 6 }} />
       <Text style={[styles.line, styles.name]}>{collapsedName(member.nome)}</Text>
       <Text style={[styles.line, styles.bold]}>
@@ -92,11 +98,57 @@ function CardFace({ member }: { member: Member }) {
   );
 }
 
+/**
+ * Shares a picture of the card as drawn, of the member it shows; only a failure is told, in a
+ * message bar (a dismissed share sheet is none).
+ */
+function ShareCardButton({ card, member }: { card: RefObject<View | null>; member: Member }) {
+  const t = useLocalized();
+  const { platform } = useServices();
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const share = async () => {
+    const drawn = card.current;
+    if (drawn === null) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      await platform.pictureShare.shareViewPicture(drawn, cardPictureName(member.numeroMembro));
+    } catch {
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <>
+      <RaisedButton
+        onPress={() => void share()}
+        disabled={busy}
+        style={styles.share}
+        contentStyle={touchTarget.buttonContent}
+      >
+        {t(cardShareTexts.share)}
+      </RaisedButton>
+      <Portal>
+        <Snackbar
+          visible={failed}
+          duration={SHARE_FAILED_NOTICE_MS}
+          onDismiss={() => setFailed(false)}
+        >
+          {t(cardShareTexts.failed)}
+        </Snackbar>
+      </Portal>
+    </>
+  );
+}
+
 /** The member's health card: who is insured, under which plan and policy, since when. */
 export function VirtualCardTab() {
   const { memberState, localeSettings } = useServices();
   const state = useObservable(memberState);
   const member = state.currentMember;
+  const card = useRef<View>(null);
   if (member === undefined) {
     return (
       <View style={styles.centre}>
@@ -106,7 +158,10 @@ export function VirtualCardTab() {
   }
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.page}>
-      <CardFace member={member} />
+      <View>
+        <CardFace member={member} ref={card} />
+        <ShareCardButton card={card} member={member} />
+      </View>
       <View style={styles.flags}>
         <LanguageFlagRow localeSettings={localeSettings} />
       </View>
@@ -131,5 +186,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   family: { position: 'absolute', right: 0, bottom: 0 },
   logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
+  share: { marginTop: 12, alignSelf: 'center' },
   flags: { paddingVertical: 12 },
 });

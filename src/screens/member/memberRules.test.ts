@@ -2,6 +2,7 @@ import type { DateTimeValue } from '@/backend/dateTimeText';
 
 import {
   ageInYears,
+  cardPictureName,
   cleanedPlanName,
   collapsedName,
   hasChip,
@@ -122,5 +123,17 @@ describe('usedPercentage', () => {
     [0, 1000, 0],
   ])('%d of %d is %d%', (spent, limit, expected) => {
     expect(usedPercentage(spent, limit)).toBe(expected);
+  });
+});
+
+describe('cardPictureName', () => {
+  it.each([
+    ['D0001', 'cartao-nura-D0001'],
+    [' 123 456 ', 'cartao-nura-123-456'],
+    ['../../etc/passwd', 'cartao-nura-..-..-etc-passwd'],
+    ['A\\B:C*?"<>|', 'cartao-nura-A-B-C-'],
+    ['MEMBRO-923000009', 'cartao-nura-MEMBRO-923000009'],
+  ])('names the picture of member %j %j', (number, name) => {
+    expect(cardPictureName(number)).toBe(name);
   });
 });

@@ -91,3 +91,12 @@ export function usedPercentage(spent: number, limit: number): number {
   if (!Number.isFinite(share)) return 0;
   return Math.sign(share) * Math.round(Math.abs(share));
 }
+
+/**
+ * The shared card's file name, without its ".png": "cartao-nura-" and the member number, with
+ * anything that a file name cannot safely hold (separators, controls, blanks) made a "-".
+ */
+export function cardPictureName(numeroMembro: string): string {
+  const safe = numeroMembro.trim().replace(/[^\p{L}\p{N}._-]+/gu, '-');
+  return `cartao-nura-${safe}`;
+}

@@ -39,3 +39,18 @@ export const stripTexts = {
 
 /** Every label is followed by this before its value. */
 export const LABEL_SEPARATOR = ': ';
+
+export const cardShareTexts = {
+  share: {
+    pt: 'Partilhar cartão',
+    en: 'Share card',
+    fr: 'Partager la carte',
+    zh: '分享卡片',
+  },
+  failed: {
+    pt: 'Não foi possível partilhar o cartão.',
+    en: 'Could not share the card.',
+    fr: 'Impossible de partager la carte.',
+    zh: '无法分享卡片。',
+  },
+} satisfies Record<string, LocalizedText>;
