@@ -101,6 +101,15 @@ describe('CodeScreen', () => {
     expect(screen.queryByTestId('code-cell-6')).toBeNull();
   });
 
+  it('leaves the code to its field "OTP": the boxes around it are no stop of their own', () => {
+    showCode('activation');
+    const boxes = screen.getByAccessibilityHint('Paste Code');
+    expect(boxes.props.focusable).toBe(false);
+    expect(boxes.props.accessible).toBe(false);
+    expect(codeField().props.focusable).not.toBe(false);
+    expect(codeField().props.editable).not.toBe(false);
+  });
+
   it('takes digits only', async () => {
     showCode('migration');
     await type('1a2-3 4');
