@@ -82,7 +82,7 @@ export function CodeInput({ value, onChange, clipboard }: CodeInputProps) {
         onLongPress={() => void offerPaste()}
         accessibilityHint={pasteTexts.title}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         style={styles.pressArea}
       >
         <CodeField

@@ -104,9 +104,10 @@ describe('CodeScreen', () => {
   it('leaves the code to its field "OTP": the boxes around it are no stop of their own', () => {
     showCode('activation');
     const boxes = screen.getByAccessibilityHint('Paste Code');
-    expect(boxes.props.focusable).toBe(false);
+    expect(boxes.props.tabIndex).toBe(-1);
     expect(boxes.props.accessible).toBe(false);
     expect(codeField().props.focusable).not.toBe(false);
+    expect(codeField().props.tabIndex).not.toBe(-1);
     expect(codeField().props.editable).not.toBe(false);
   });
 
