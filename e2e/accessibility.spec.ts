@@ -246,10 +246,18 @@ test('the keyboard: the code screen begins with its field, and every single tab 
   await onSignIn(page);
   await signIn(page);
   await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  // The tab of the screen on top (it comes last in the page) takes the focus within a few
+  // presses of the Tab key from the top of the page.
   const reachesTab = async (name: string) => {
-    await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
+    const tab = page.getByRole('tab', { name, exact: true }).last();
+    await expect(tab).toBeVisible();
     await settled(page);
-    expect(await tabStops(page, 4), `the tab "${name}" in the tab order`).toContain(`tab ${name}`);
+    const focused = () => tab.evaluate((element) => element === document.activeElement);
+    await tabStops(page, 1);
+    for (let presses = 1; presses < 5 && !(await focused()); presses += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(), `the tab "${name}" in the tab order`).toBe(true);
   };
   await openFromMenu(page, 'Configurações');
   await reachesTab('Geral');
