@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
-import { AFTER_SPLASH, DEMO, DEMO_HOLDER, onSignIn, signIn } from './signInSteps';
+import {
+  enlargeText,
+  expectAccessible,
+  expectNothingCut,
+  expectReadableContrast,
+  tabStops,
+  untilSettled,
+} from './accessibility';
+import { AFTER_SPLASH, DEMO, DEMO_HOLDER, field, onSignIn, signIn } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 
 /*
@@ -88,6 +95,8 @@ test('light theme: first start, onboarding, sign-in, dialog, dashboard and the m
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'Sobre nós' })).toBeVisible();
   await check(page, 'menu');
+  // The version line is a disabled entry, but the only place the version shows: it must read.
+  await expectReadableContrast(page, 'menu with its version line', { disabledToo: true });
   await page.getByRole('menuitem', { name: 'Configurações' }).click();
   await expect(page.getByText('Faça aqui as suas configurações')).toBeVisible();
   await check(page, 'settings');
@@ -134,6 +143,7 @@ test('dark theme: settings, dashboard, menu, about, exit question, sign-in and i
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'Sobre nós' })).toBeVisible();
   await check(page, 'menu dark');
+  await expectReadableContrast(page, 'menu dark with its version line', { disabledToo: true });
   await page.keyboard.press('Escape');
   await page.goBack();
   await expect(page.getByText('Confirmar saída')).toBeVisible();
@@ -212,6 +222,56 @@ test('the overlays hold the focus, close on Escape and give the focus back', asy
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible();
+});
+
+test('the keyboard: the code screen begins with its field, and every single tab is a stop', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('INTRODUÇÃO')).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Seguinte' }).click();
+  await page.getByRole('button', { name: 'SALTAR' }).click();
+  await onSignIn(page);
+  await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
+  await field(page, 'Telefone').fill(DEMO.phone);
+  await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
+  await expect(page.getByText('Por favor, digite aqui')).toBeVisible();
+  await settled(page);
+  const [first] = await tabStops(page, 1);
+  expect(first).toBe('textbox OTP');
+  await page.keyboard.type('12');
+  await expect(page.getByLabel('OTP', { exact: true })).toHaveValue('12');
+
+  await page.goto('/');
+  await onSignIn(page);
+  await signIn(page);
+  await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
+  // The tab of the screen on top (it comes last in the page) takes the focus within a few
+  // presses of the Tab key from the top of the page.
+  const reachesTab = async (name: string) => {
+    const tab = page.getByRole('tab', { name, exact: true }).last();
+    await expect(tab).toBeVisible();
+    await settled(page);
+    const focused = () => tab.evaluate((element) => element === document.activeElement);
+    await tabStops(page, 1);
+    for (let presses = 1; presses < 5 && !(await focused()); presses += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(), `the tab "${name}" in the tab order`).toBe(true);
+  };
+  await openFromMenu(page, 'Configurações');
+  await reachesTab('Geral');
+  await openFromMenu(page, 'Prestadores');
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await reachesTab('Todos');
+  await page.getByText('FARMÁCIA KIMBO').first().click();
+  await reachesTab('Especialidades');
+  await page.goto('/simulator');
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await reachesTab('Segurados');
+  await page.getByRole('button', { name: 'Avançar para emissão' }).click();
+  await expect(page.getByText('Pagamento', { exact: true })).toBeVisible();
+  await reachesTab('Segurados');
 });
 
 /** Doubles the texts of the screen as it stands, checks that none is cut and keeps a picture. */

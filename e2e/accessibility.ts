@@ -7,20 +7,26 @@
  *
  * - `expectNoSeriousViolations(page, where)`: axe-core with the WCAG 2 A/AA, WCAG 2.1 AA and
  *   best-practice rules; fails on any violation of impact "serious" or "critical", listing rule,
- *   impact and the first nodes.
+ *   impact and the first nodes, and on a scrolling region that axe leaves for review because
+ *   nothing in it takes the focus.
  * - `expectReadableContrast(page, where)`: our own contrast measure. react-native-web draws
  *   grounds as separate, often absolutely placed layers, which axe cannot see through; this
  *   check composes, for every visible text and every drawn SVG shape, the colours of all layers
  *   under its centre (with their opacities) and requires 4.5:1 for text, 3:1 for large text
  *   (24 px, or 18.66 px bold) and for graphics. Outlines (borders on all four sides) count as
  *   graphics, measured against what they enclose or what lies around them, whichever differs
- *   more; so do the thin lines drawn in or beside a tab list (the selection indicator). Disabled controls are exempt, and so is
+ *   more; so do the thin lines drawn in or beside a tab list (the selection indicator). Disabled
+ *   controls are exempt unless `{ disabledToo: true }` is given, and so is
  *   whatever lies inside an element whose testID ends in "-decoration" (a ring's track): mark
  *   only drawing that carries no information. Anything covered by a painted layer above it (the
  *   screen behind a dialog's backdrop) is not measured.
  * - `expectLargeEnoughTargets(page, where)`: every enabled control at least 44×44 CSS px.
+ * - `expectKeyboardReachable(page, where)`: every stop of the tab order has a name, and the
+ *   selected tab of every tab list is a stop (read from the page, the focus does not move).
  * - `expectAccessible(page, where)`: all of the above, once the screen has stopped moving
  *   (`untilSettled`), so that no fade or slide is measured half-way.
+ * - `tabStops(page, count)`: the stops the Tab key reaches from the top of the page, for a
+ *   journey to check the order the keyboard meets.
  *
  * They use soft assertions: the journey goes on and fails at its end with every screen that
  * broke a rule, so that one run shows all of them.
@@ -32,20 +38,37 @@ import { contrastRatio, parseCssColour, composeOver, type Rgba } from '../src/th
 
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-export async function expectNoSeriousViolations(page: Page, where = ''): Promise<void> {
+/**
+ * Rules whose "needs review" answer is a fault in this app. axe leaves a scrolling region for
+ * review when all it holds is taken out of the tab order (tabindex -1, as the toolkit renders
+ * a row without an action): axe cannot know whether such an element takes the focus some
+ * other way, and here it never does, so the keyboard cannot scroll the region.
+ */
+const REVIEW_IS_FAULT = new Set(['scrollable-region-focusable']);
+
+/** Every serious or critical violation of the page, one entry per rule with its first nodes. */
+export async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  const report = serious.map(
-    (violation) =>
-      `${violation.id} (${violation.impact}): ${violation.help}\n` +
-      violation.nodes
-        .slice(0, 5)
-        .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
-        .join('\n'),
-  );
-  expect.soft(report, `serious accessibility violations on ${where}`).toEqual([]);
+  const faults = [
+    ...results.violations,
+    ...results.incomplete.filter((result) => REVIEW_IS_FAULT.has(result.id)),
+  ];
+  return faults
+    .filter((fault) => fault.impact === 'serious' || fault.impact === 'critical')
+    .map(
+      (fault) =>
+        `${fault.id} (${fault.impact}): ${fault.help}\n` +
+        fault.nodes
+          .slice(0, 5)
+          .map((node) => `    ${node.target.join(' ')} ${node.failureSummary ?? ''}`)
+          .join('\n'),
+    );
+}
+
+export async function expectNoSeriousViolations(page: Page, where = ''): Promise<void> {
+  expect
+    .soft(await seriousViolations(page), `serious accessibility violations on ${where}`)
+    .toEqual([]);
 }
 
 /** What the page tells about one drawn thing: its colour and the layers under it. */
@@ -71,9 +94,17 @@ export interface ContrastFailure {
   required: number;
 }
 
+export interface ContrastOptions {
+  /**
+   * Measure disabled elements too. A disabled entry that carries information (the menu's
+   * version line, shown nowhere else) has to be read like any text.
+   */
+  disabledToo?: boolean;
+}
+
 /** Gathers every visible text node's element and every drawn SVG shape, with its ground. */
-async function samples(page: Page): Promise<Sample[]> {
-  return page.evaluate(() => {
+async function samples(page: Page, { disabledToo = false }: ContrastOptions): Promise<Sample[]> {
+  return page.evaluate((measureDisabled) => {
     // Every element takes part in hit testing while the page is sampled, so that the order of
     // the layers under a point is the order in which they are painted. The setting goes on each
     // element's own style, marked important: a rule of a style sheet would lose to the classes
@@ -101,7 +132,7 @@ async function samples(page: Page): Promise<Sample[]> {
       for (let node: Element | null = element; node !== null; node = node.parentElement) {
         const style = getComputedStyle(node);
         if (style.visibility === 'hidden' || style.display === 'none') return true;
-        if (node.getAttribute('aria-disabled') === 'true') return true;
+        if (!measureDisabled && node.getAttribute('aria-disabled') === 'true') return true;
         if (node.getAttribute('data-testid')?.endsWith('-decoration') === true) return true;
       }
       return effectiveOpacity(element) < 0.05;
@@ -279,7 +310,7 @@ async function samples(page: Page): Promise<Sample[]> {
       restorePointerEvents();
     }
     return found;
-  });
+  }, disabledToo);
 }
 
 /** The ground of some layers: composed from the bottom up on the page's white. */
@@ -293,9 +324,12 @@ function groundOf(layers: Sample['layers']): Rgba {
 }
 
 /** Every text or graphic of the page below its ratio. */
-export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
+export async function contrastFailures(
+  page: Page,
+  options: ContrastOptions = {},
+): Promise<ContrastFailure[]> {
   const failures: ContrastFailure[] = [];
-  for (const sample of await samples(page)) {
+  for (const sample of await samples(page, options)) {
     const colour = parseCssColour(sample.colour);
     const ratioOn = (layers: Sample['layers']) => {
       const ground = groundOf(layers);
@@ -318,9 +352,13 @@ export async function contrastFailures(page: Page): Promise<ContrastFailure[]> {
   return failures;
 }
 
-export async function expectReadableContrast(page: Page, where = ''): Promise<void> {
+export async function expectReadableContrast(
+  page: Page,
+  where = '',
+  options: ContrastOptions = {},
+): Promise<void> {
   expect
-    .soft(await contrastFailures(page), `texts and graphics below their ratio on ${where}`)
+    .soft(await contrastFailures(page, options), `texts and graphics below their ratio on ${where}`)
     .toEqual([]);
 }
 
@@ -357,6 +395,136 @@ export async function expectLargeEnoughTargets(page: Page, where = ''): Promise<
   expect
     .soft(await smallTargets(page), `controls under ${MIN_TARGET}×${MIN_TARGET} on ${where}`)
     .toEqual([]);
+}
+
+/**
+ * The accessible name of an element, as far as these checks need it: its labelling element,
+ * its label, a field's label or placeholder, its text, its title. Runs in the page: the checks
+ * hand its source to the page, so it uses nothing outside itself.
+ */
+function accessibleName(element: Element): string {
+  const labelledBy = element.getAttribute('aria-labelledby');
+  if (labelledBy !== null) {
+    const text = labelledBy
+      .split(/\s+/)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim();
+    if (text !== '') return text;
+  }
+  const label = element.getAttribute('aria-label')?.trim() ?? '';
+  if (label !== '') return label;
+  if (
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement ||
+    element instanceof HTMLSelectElement
+  ) {
+    const labels = Array.from(element.labels ?? [], (own) => own.textContent ?? '')
+      .join(' ')
+      .trim();
+    if (labels !== '') return labels;
+    const placeholder = element.getAttribute('placeholder')?.trim() ?? '';
+    if (placeholder !== '') return placeholder;
+  }
+  const text = (element.textContent ?? '').trim();
+  if (text !== '') return text;
+  return element.getAttribute('title')?.trim() ?? '';
+}
+
+/** A short description of an element for a report: tag, role, test id. */
+function describedInPage(element: Element): string {
+  const role = element.getAttribute('role');
+  const testId = element.getAttribute('data-testid');
+  return (
+    element.tagName.toLowerCase() +
+    (role !== null ? `[role=${role}]` : '') +
+    (testId !== null ? `[data-testid=${testId}]` : '')
+  );
+}
+
+/**
+ * What the keyboard meets, read from the page as it stands without moving the focus: every
+ * stop of the tab order without a name (a screen reader says nothing there), and every tab
+ * list whose selected tab is no stop (the keyboard cannot reach the tab).
+ */
+export async function keyboardFaults(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([nameSource, describeSource]) => {
+      const nameOf = new Function(`return ${nameSource}`)() as (element: Element) => string;
+      const describe = new Function(`return ${describeSource}`)() as (element: Element) => string;
+      const shown = (element: Element) =>
+        element.getClientRects().length > 0 &&
+        getComputedStyle(element).visibility !== 'hidden' &&
+        element.closest('[inert], [aria-hidden="true"]') === null;
+      const isStop = (element: Element) =>
+        element instanceof HTMLElement &&
+        element.tabIndex >= 0 &&
+        !element.matches(':disabled') &&
+        (element.tagName !== 'A' || element.hasAttribute('href')) &&
+        shown(element);
+      // The toolkit's dialogs put an empty stop without a role before and after their content
+      // (role "none"): reached by the Tab key, it sends the focus back into the dialog.
+      const focusBracket = (element: Element) =>
+        ['none', 'presentation'].includes(element.getAttribute('role') ?? '') &&
+        element.childNodes.length === 0;
+      const faults: string[] = [];
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        if (isStop(element) && !focusBracket(element) && nameOf(element) === '') {
+          faults.push(`a stop of the tab order without a name: ${describe(element)}`);
+        }
+      }
+      for (const list of Array.from(document.querySelectorAll('[role="tablist"]'))) {
+        if (!shown(list)) continue;
+        const selected = list.querySelector('[role="tab"][aria-selected="true"]');
+        if (selected !== null && !isStop(selected)) {
+          faults.push(`the selected tab "${nameOf(selected)}" is no stop of the tab order`);
+        }
+      }
+      return faults;
+    },
+    [accessibleName.toString(), describedInPage.toString()],
+  );
+}
+
+export async function expectKeyboardReachable(page: Page, where = ''): Promise<void> {
+  expect.soft(await keyboardFaults(page), `keyboard faults on ${where}`).toEqual([]);
+}
+
+/**
+ * The stops that the Tab key reaches from the top of the page, `count` of them, each as its
+ * role (or tag) and name: "textbox OTP", "tab Geral". Moves the focus.
+ */
+export async function tabStops(page: Page, count: number): Promise<string[]> {
+  // A start that is no stop itself, before everything else on the page.
+  await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    start.setAttribute('data-tab-walk-start', '');
+    document.body.prepend(start);
+    start.focus();
+  });
+  const stops: string[] = [];
+  try {
+    for (let step = 0; step < count; step += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate((nameSource) => {
+          const nameOf = new Function(`return ${nameSource}`)() as (element: Element) => string;
+          const element = document.activeElement;
+          if (element === null || element === document.body) return '';
+          const role =
+            element.getAttribute('role') ??
+            (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+              ? 'textbox'
+              : element.tagName.toLowerCase());
+          return `${role} ${nameOf(element)}`.trim();
+        }, accessibleName.toString()),
+      );
+    }
+  } finally {
+    await page.evaluate(() => document.querySelector('[data-tab-walk-start]')?.remove());
+  }
+  return stops;
 }
 
 /**
@@ -493,4 +661,5 @@ export async function expectAccessible(page: Page, where = ''): Promise<void> {
   await expectNoSeriousViolations(page, where);
   await expectReadableContrast(page, where);
   await expectLargeEnoughTargets(page, where);
+  await expectKeyboardReachable(page, where);
 }

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { clippedTexts, contrastFailures, enlargeText, smallTargets } from './accessibility';
+import {
+  clippedTexts,
+  contrastFailures,
+  enlargeText,
+  keyboardFaults,
+  seriousViolations,
+  smallTargets,
+  tabStops,
+} from './accessibility';
 
 /*
  * The checks of the journeys on small pages of their own, each with the fault a check is there
@@ -92,6 +100,71 @@ test("the contrast check measures outlines and the tab bars' lines as graphics",
     { description: 'line in "Faint"', ratio: 2.62, required: 3 },
     { description: 'line in "Beside"', ratio: 2.62, required: 3 },
   ]);
+});
+
+test('the contrast check measures a disabled entry when asked to', async ({ page }) => {
+  await page.setContent(`
+    <div role="menu" style="background:#FFFFFF">
+      <div role="menuitem" aria-disabled="true"><span style="color:#9E9E9E">Versão 1.0.0</span></div>
+      <div role="menuitem" aria-disabled="true"><span style="color:#767676">Versão 1.0.1</span></div>
+    </div>`);
+  expect(await contrastFailures(page)).toEqual([]);
+  expect(await contrastFailures(page, { disabledToo: true })).toEqual([
+    { description: 'text "Versão 1.0.0"', ratio: 2.68, required: 4.5 },
+  ]);
+});
+
+/** Fifty rows in a box that scrolls, the rows as the toolkit renders rows without an action. */
+const scrollingRows = (boxAttributes: string) => `
+  <html lang="pt"><head><title>Pontos</title></head><body><main>
+    <div ${boxAttributes} style="height:200px;overflow:auto">
+      ${Array.from(
+        { length: 50 },
+        (_, index) => `<div aria-disabled="true" tabindex="-1">Point ${index + 1}</div>`,
+      ).join('')}
+    </div>
+  </main></body></html>`;
+
+test('the axe check fails a scrolling region that the keyboard cannot reach', async ({ page }) => {
+  const ruleIds = async () => (await seriousViolations(page)).map((fault) => fault.split(' ')[0]);
+  await page.setContent(scrollingRows(''));
+  expect(await ruleIds()).toEqual(['scrollable-region-focusable']);
+  await page.setContent(scrollingRows('tabindex="0" role="region" aria-label="Points"'));
+  expect(await ruleIds()).toEqual([]);
+});
+
+test('the keyboard check finds stops without a name and selected tabs out of the tab order', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <div tabindex="0" data-testid="cells"><div style="width:40px;height:50px"></div></div>
+    <input aria-label="OTP">
+    <button aria-label="Menu"></button>
+    <div tabindex="0">Point 1</div>
+    <div tabindex="-1"></div>
+    <div role="presentation" tabindex="0"></div>
+    <button disabled></button>
+    <div role="tablist"><div role="tab" aria-selected="true">Geral</div></div>
+    <div role="tablist"><div role="tab" aria-selected="true" tabindex="0">Todos</div></div>`);
+  expect(await keyboardFaults(page)).toEqual([
+    'a stop of the tab order without a name: div[data-testid=cells]',
+    'the selected tab "Geral" is no stop of the tab order',
+  ]);
+});
+
+test('the tab walk gives the stops in the order the Tab key reaches them', async ({ page }) => {
+  await page.setContent(`
+    <div tabindex="0" role="tab" aria-selected="true">Geral</div>
+    <div tabindex="-1">not a stop</div>
+    <input aria-label="OTP">
+    <button>Voltar a solicitar</button>`);
+  await page.getByRole('button').focus();
+  expect(await tabStops(page, 3)).toEqual([
+    'tab Geral',
+    'textbox OTP',
+    'button Voltar a solicitar',
+  ]);
+  expect(await page.locator('[data-tab-walk-start]').count()).toBe(0);
 });
 
 test('the target check finds controls under 44 by 44', async ({ page }) => {

@@ -185,3 +185,39 @@ test('a provider and the questions at twice the text size: nothing cut', async (
   await expectNothingCut(page, 'questions at twice the text size');
   await shot(page, 'large-text-faq');
 });
+
+test('a card without telephone or address opens its provider wherever it is tapped', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await fromMenu(page, texts.pt.providers);
+  await expect(page.getByText('FARMÁCIA KIMBO').first()).toBeVisible({ timeout: 15_000 });
+  await page.getByLabel('Pesquisa').fill('malanje');
+  const name = page
+    .getByTestId('provider-name')
+    .filter({ hasText: /^CENTRO DE FISIOTERAPIA BEM-ESTAR$/ });
+  await expect(name).toHaveCount(1);
+  const card = page.getByTestId('provider-card-container').filter({ has: name });
+  // neither button: the card holds its name alone, drawn at the least height of a card
+  await expect(card.getByRole('button')).toHaveCount(0);
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('The card is not on screen.');
+  expect(box.height).toBeGreaterThanOrEqual(95);
+  // near the top and bottom edges, near the sides and in the middle (fractions of the card)
+  for (const [across, down] of [
+    [0.5, 0.08],
+    [0.5, 0.92],
+    [0.05, 0.5],
+    [0.95, 0.5],
+    [0.5, 0.5],
+  ]) {
+    await page.mouse.click(box.x + box.width * across, box.y + box.height * down);
+    await expect(page.getByText('Centro de Fisioterapia Bem-Estar', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Especialidades' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Centro de Fisioterapia Bem-Estar', { exact: true })).toHaveCount(
+      0,
+    );
+    await expect(name).toBeVisible();
+  }
+});

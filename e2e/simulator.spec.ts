@@ -203,4 +203,12 @@ test('the simulator with a person at twice the text size: nothing cut', async ({
   await enlargeText(page, 2);
   await expectNothingCut(page, 'simulator at twice the text size');
   await shot(page, 'large-text-simulator');
+  // The edit dialog, its texts doubled as they appear: the birth date is not cut.
+  await cards(page).nth(0).getByRole('button', { name: 'Editar' }).click();
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+  await untilSettled(page);
+  await enlargeText(page, 2);
+  await expect(page.getByText(/^D\. de Nasc\.: \d\d\/\d\d\/\d{4}$/)).toBeVisible();
+  await expectNothingCut(page, 'simulator edit dialog at twice the text size');
+  await shot(page, 'large-text-simulator-edit-dialog');
 });

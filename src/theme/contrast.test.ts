@@ -185,6 +185,18 @@ describe('the outlines and indicators take the nearest readable colour', () => {
     expect(lightTheme.colors.outline).toBe(lightTheme.app.fieldOutline.idle);
   });
 
+  it.each([
+    ['light', lightTheme, '#FFFFFF', 2.68],
+    ['dark', darkTheme, '#424242', 3.75],
+  ])(
+    "the %s menu's version line is the nearest grey to the hint grey that reads as text",
+    (_name, theme, menuGround, hintRatio) => {
+      expect(ratioOn(hintGrey, menuGround)).toBeCloseTo(hintRatio, 2);
+      expect(theme.app.menuVersionText).toBe(nearestReadable(hintGrey, menuGround, 4.5));
+      expect(ratioOn(theme.app.menuVersionText, menuGround)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('the dark idle outline keeps the hint grey, which reads there', () => {
     expect(darkTheme.app.fieldOutline.idle).toBe(hintGrey);
     expect(ratioOn(hintGrey, darkTheme.app.screenBackground)).toBeCloseTo(4.93, 2);

@@ -16,7 +16,7 @@ export const brandBlue = '#134387';
 export const brandRed = '#EB342D';
 export const white = '#FFFFFF';
 export const black = '#000000';
-/** Grey of input labels, hints and idle borders, and of the menu's version line. */
+/** Grey of input labels, hints and idle borders, and the set grey of the menu's version line. */
 export const hintGrey = '#9E9E9E';
 
 /** The red of the tab bars' selection indicator (0xFFF44336). */
@@ -80,6 +80,8 @@ export interface AppThemeExtras {
   accountFieldLabel: string;
   /** The initials of the selected member chip. */
   selectedChipInitials: string;
+  /** The version line at the foot of the app bar menu, on the menu's ground. */
+  menuVersionText: string;
   screenBackground: string;
   textColor: string;
   iconColor: string;
@@ -192,6 +194,9 @@ export const lightTheme: AppTheme = {
     // Black at alpha 140 of 255: 4.6:1 on the field's fill (alpha 50 gave 1.58:1).
     accountFieldLabel: 'rgba(0, 0, 0, 0.549)',
     selectedChipInitials: white,
+    // The hint grey gives 2.68:1 on the white menu; the version is shown nowhere else, so it is
+    // drawn in the nearest grey that reads as text (4.54:1).
+    menuVersionText: '#767676',
     screenBackground: white,
     textColor: brandBlue,
     iconColor: brandBlue,
@@ -244,6 +249,9 @@ export const darkTheme: AppTheme = {
     accountFieldLabel: '#989898',
     // The dark grey 0xFF424242 gave 3.75:1 on the grey chip; 0xFF363636 gives 4.51:1.
     selectedChipInitials: '#363636',
+    // The hint grey gives 3.75:1 on the dark menu (0xFF424242); the nearest grey that reads as
+    // text there is lighter (4.53:1).
+    menuVersionText: '#AEAEAE',
     screenBackground: '#303030',
     textColor: white,
     iconColor: white,

@@ -3,7 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme, white } from '@/theme/themes';
 
-/** A tab bar with one tab, always selected. */
+/**
+ * A tab bar with one tab, always selected. The selected tab of a tab list is its stop in the
+ * keyboard's tab order, so the one tab takes the focus like any other.
+ */
 export function SingleTabBar({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
@@ -11,6 +14,7 @@ export function SingleTabBar({ label }: { label: string }) {
       <View
         style={styles.tab}
         accessible
+        focusable
         accessibilityRole="tab"
         accessibilityState={{ selected: true }}
       >

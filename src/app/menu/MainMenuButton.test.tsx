@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brandBlue } from '@/theme/themes';
+import { brandBlue, darkTheme, lightTheme } from '@/theme/themes';
 import { config } from '@/config';
 import { dashboardServices, renderInApp } from '@/testing/dashboardHarness';
 
@@ -60,15 +60,20 @@ describe('MainMenuButton', () => {
   });
 
   it.each([
-    ['light', false, brandBlue],
-    ['dark', true, '#FFFFFF'],
-  ])('draws entries in the %s theme in its entry colour', async (_theme, dark, colour) => {
-    await showMenu({ dark });
-    for (const label of labels) {
-      expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(colour);
-    }
-    expect(StyleSheet.flatten(screen.getByText('Versão 2.4.1').props.style).color).toBe('#9E9E9E');
-  });
+    ['light', false, brandBlue, lightTheme.app.menuVersionText],
+    ['dark', true, '#FFFFFF', darkTheme.app.menuVersionText],
+  ])(
+    'draws entries in the %s theme in its entry colour, the version in its readable grey',
+    async (_theme, dark, colour, versionColour) => {
+      await showMenu({ dark });
+      for (const label of labels) {
+        expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(colour);
+      }
+      expect(StyleSheet.flatten(screen.getByText('Versão 2.4.1').props.style).color).toBe(
+        versionColour,
+      );
+    },
+  );
 
   it('does nothing when the version line is selected', async () => {
     const { platform } = await showMenu();

@@ -5,7 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
-import { brandBlue, hintGrey, useAppTheme, white } from '@/theme/themes';
+import { brandBlue, useAppTheme, white } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 import { iconPaths } from '@/ui/iconPaths';
 import { PopupMenu } from '@/ui/PopupMenu';
@@ -102,7 +102,7 @@ export function MainMenuButton() {
         testID="menu-version"
         disabled
         title={`${t(menuTexts.version)}${version}`}
-        titleStyle={styles.versionText}
+        titleStyle={{ color: theme.app.menuVersionText }}
         style={styles.versionLine}
       />
     </PopupMenu>
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   // The icon keeps its padding of 8; the pressable area around it is 48 square.
   button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   entryLabel: { marginLeft: 4 },
-  versionText: { color: hintGrey },
   versionLine: {
     height: 'auto',
     paddingLeft: 8,

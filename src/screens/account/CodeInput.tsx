@@ -73,10 +73,16 @@ export function CodeInput({ value, onChange, clipboard }: CodeInputProps) {
 
   return (
     <>
+      {/*
+        The boxes answer the finger only: the field inside, named "OTP", is the code's one stop
+        for the keyboard and the screen reader, so the area around it is neither.
+      */}
       <Pressable
         onPress={() => input.current?.focus()}
         onLongPress={() => void offerPaste()}
         accessibilityHint={pasteTexts.title}
+        accessible={false}
+        tabIndex={-1}
         style={styles.pressArea}
       >
         <CodeField

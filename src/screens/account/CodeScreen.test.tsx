@@ -101,6 +101,16 @@ describe('CodeScreen', () => {
     expect(screen.queryByTestId('code-cell-6')).toBeNull();
   });
 
+  it('leaves the code to its field "OTP": the boxes around it are no stop of their own', () => {
+    showCode('activation');
+    const boxes = screen.getByAccessibilityHint('Paste Code');
+    expect(boxes.props.tabIndex).toBe(-1);
+    expect(boxes.props.accessible).toBe(false);
+    expect(codeField().props.focusable).not.toBe(false);
+    expect(codeField().props.tabIndex).not.toBe(-1);
+    expect(codeField().props.editable).not.toBe(false);
+  });
+
   it('takes digits only', async () => {
     showCode('migration');
     await type('1a2-3 4');

@@ -40,6 +40,19 @@ describe('NearbyPointsScreen', () => {
     expect(names.slice(0, 3)).toEqual(['Point 1', 'Point 2', 'Point 3']);
   });
 
+  it('lets the keyboard reach the list, which holds no control: the list takes the focus', async () => {
+    const rig = startListServices();
+    rig.platform.location.setPosition({ latitude: -9.0, longitude: 13.3 });
+    show(rig);
+    await settle();
+    const list = screen.getByTestId('nearby-points-list');
+    expect(list.props).toMatchObject({
+      focusable: true,
+      role: 'region',
+      accessibilityLabel: 'Nearby Points',
+    });
+  });
+
   it('shows 0.00 for a point at the device position and the others from it', async () => {
     jest.spyOn(samplePoints, 'freshSeed').mockReturnValue(1234);
     const expected = samplePoints.makeSamplePoints(samplePoints.seededReals(1234));

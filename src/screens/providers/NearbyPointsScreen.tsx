@@ -77,6 +77,12 @@ export function NearbyPointsScreen() {
         </View>
       ) : (
         <FlatList
+          testID="nearby-points-list"
+          // The points hold no control, so the list itself takes the keyboard's focus: from
+          // there the arrow and page keys scroll it.
+          focusable
+          role="region"
+          accessibilityLabel={NEARBY_POINTS_TITLE}
           data={shownPoints}
           keyExtractor={(point) => point.name}
           contentContainerStyle={styles.list}

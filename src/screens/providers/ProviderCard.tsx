@@ -1,6 +1,6 @@
 import { mdiDirections, mdiPhone } from '@mdi/js';
-import { memo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { Provider } from '@/data/records/provider';
@@ -10,6 +10,7 @@ import { Icon } from '@/ui/Icon';
 
 import { providersTexts } from './texts';
 import { touchTarget } from '@/ui/touchTarget';
+import { useEnlargedText } from '@/ui/useEnlargedText';
 
 /**
  * A row is at least this tall, margins included; it grows with its texts when they are drawn
@@ -18,26 +19,6 @@ import { touchTarget } from '@/ui/touchTarget';
 export const PROVIDER_ROW_MIN_HEIGHT = 104;
 const CARD_MARGIN = 4;
 const ADDRESS_LINE_HEIGHT = 18;
-
-/**
- * Whether the texts are drawn larger than their set size: the phone's text-size setting, or a
- * single address line measured taller than its line height (a browser or user style that
- * enlarges the text without telling the app). Larger text lets the address wrap instead of
- * ending in an ellipsis, so that nothing of it is cut.
- */
-function useEnlargedText(): [boolean, ((event: LayoutChangeEvent) => void) | undefined] {
-  const { fontScale } = useWindowDimensions();
-  // the text-size setting under which the line was measured taller: a new setting measures anew
-  const [largerAtScale, setLargerAtScale] = useState<number | undefined>(undefined);
-  const enlarged = fontScale > 1 || largerAtScale === fontScale;
-  const measure = enlarged
-    ? undefined
-    : (event: LayoutChangeEvent) => {
-        if (event.nativeEvent.layout.height > ADDRESS_LINE_HEIGHT * 1.1)
-          setLargerAtScale(fontScale);
-      };
-  return [enlarged, measure];
-}
 
 interface ProviderCardProps {
   provider: Provider;
@@ -59,11 +40,14 @@ export const ProviderCard = memo(function ProviderCard({
   const theme = useAppTheme();
   const t = useLocalized();
   const colour = theme.app.textColor;
-  const [enlarged, measureAddress] = useEnlargedText();
+  const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
   return (
     <Card
       testID="provider-card"
       style={[styles.card, { backgroundColor: theme.app.card.color }]}
+      // The card's least height is its pressable content's, so that a tap anywhere on the card
+      // opens the provider, however few lines it holds.
+      contentStyle={styles.pressable}
       elevation={theme.app.card.elevation}
       onPress={() => onOpen(provider)}
     >
@@ -107,10 +91,12 @@ export const ProviderCard = memo(function ProviderCard({
 
 const styles = StyleSheet.create({
   card: {
-    minHeight: PROVIDER_ROW_MIN_HEIGHT - 2 * CARD_MARGIN,
     marginVertical: CARD_MARGIN,
     marginHorizontal: 8,
     borderRadius: 10,
+  },
+  pressable: {
+    minHeight: PROVIDER_ROW_MIN_HEIGHT - 2 * CARD_MARGIN,
     justifyContent: 'center',
   },
   content: {

@@ -47,7 +47,8 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Make your settings here')).toBeTruthy();
     expect(screen.getByText('Dark Mode')).toBeTruthy();
     expect(screen.getAllByText('Language').length).toBeGreaterThan(0);
-    expect(screen.getByRole('tab', { name: 'Geral' })).toBeTruthy();
+    // the shared single-tab bar: selected, and a stop of the keyboard's tab order
+    expect(screen.getByRole('tab', { name: 'Geral', selected: true }).props.focusable).toBe(true);
     expect(screen.getByTestId('language-dropdown').props.accessibilityLabel).toBe(
       'Language: English',
     );

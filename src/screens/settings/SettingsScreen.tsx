@@ -9,6 +9,7 @@ import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { SingleTabBar } from '@/ui/SingleTabBar';
 import { SwitchGlyph } from '@/ui/SwitchGlyph';
 
 /** Dark mode and the language, both for the rest of the run only. */
@@ -31,20 +32,7 @@ export function SettingsScreen() {
           <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
           <View style={styles.headerSpace} />
         </View>
-        <View
-          style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}
-          accessibilityRole="tablist"
-        >
-          <View
-            style={styles.tab}
-            accessible
-            accessibilityRole="tab"
-            accessibilityState={{ selected: true }}
-          >
-            <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
-            <View style={[styles.tabIndicator, { backgroundColor: theme.app.tabIndicator }]} />
-          </View>
-        </View>
+        <SingleTabBar label={GENERAL_TAB_LABEL} />
         <View style={styles.page}>
           {/* The whole row is the one control of the setting: label and switch toggle alike. */}
           <Pressable
@@ -70,10 +58,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { padding: 8 },
   headerSpace: { height: 68 },
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center' },
-  tabLabel: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, paddingVertical: 12 },
-  tabIndicator: { alignSelf: 'stretch', height: 2 },
   page: { flex: 1, padding: 16, gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
   rowLabel: { flex: 1, fontSize: 16, lineHeight: 22, paddingVertical: 12 },

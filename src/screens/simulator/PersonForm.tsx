@@ -15,8 +15,11 @@ import { dateOf, type LocalDateTime, localDateTimeOf, startOfDay } from './local
 import { type InsuredPerson, type Parentesco, parentescoValues, planTiers } from './premium';
 import { BIRTH_DATE_PREFIX, buttonNames, DOCUMENT_LABEL, NAME_LABEL } from './texts';
 import { touchTarget } from '@/ui/touchTarget';
+import { useEnlargedText } from '@/ui/useEnlargedText';
 
 registerDatePickerTexts();
+
+const DATE_LINE_HEIGHT = 22;
 
 /** The earliest birth date the picker offers. */
 export const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -48,6 +51,8 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
   const [planTier, setPlanTier] = useState(person.planTier);
   const [relationship, setRelationship] = useState(person.relationship);
   const [picking, setPicking] = useState(false);
+  // one line cut with an ellipsis at the set text size; wrapped once the text is drawn larger
+  const [textEnlarged, measureDateLine] = useEnlargedText(DATE_LINE_HEIGHT);
   const textColour = { color: theme.app.textColor };
   // A focused field's underline and label, readable on the field's fill.
   const focusedColour = theme.app.fieldOutline.focusedFilled;
@@ -91,7 +96,13 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
         }}
       />
       <View style={styles.dateRow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.dateLine, textColour]}>
+        <Text
+          testID="birth-date-line"
+          numberOfLines={textEnlarged ? undefined : 1}
+          ellipsizeMode="tail"
+          onLayout={measureDateLine}
+          style={[styles.dateLine, textColour]}
+        >
           {BIRTH_DATE_PREFIX}
           {dayMonthYearText(birthDate)}
         </Text>
@@ -146,5 +157,5 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
 const styles = StyleSheet.create({
   form: { gap: 12, paddingVertical: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateLine: { flex: 1, fontSize: 16, lineHeight: 22 },
+  dateLine: { flex: 1, fontSize: 16, lineHeight: DATE_LINE_HEIGHT },
 });

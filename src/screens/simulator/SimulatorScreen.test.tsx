@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { config } from '@/config';
 import { NOW, renderScreens, settle, startServices } from '@/testing/startHarness';
@@ -137,6 +138,51 @@ describe('SimulatorScreen', () => {
     expect(screen.getByText('D. de Nasc.: 01/06/1995')).toBeTruthy();
     expect(screen.getByText('Idade: 34 anos')).toBeTruthy();
     expect(header(1, '140.0')).toBeTruthy();
+  });
+
+  describe('the birth-date line of the dialog', () => {
+    /** The phone's text-size setting, as the window reports it, for the test. */
+    let before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const setFontScale = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...before.window, fontScale },
+          screen: { ...before.screen, fontScale },
+        }),
+      );
+    beforeEach(() => {
+      before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    });
+    afterEach(() => act(() => Dimensions.set(before)));
+
+    const line = () => screen.getByTestId('birth-date-line');
+
+    it.each([
+      ['stays on one line, cut with an ellipsis, when drawn at its line height', 22, 1],
+      ['wraps once it is drawn taller (the text is enlarged)', 44, undefined],
+    ])('%s', async (_case, measuredHeight, lines) => {
+      setFontScale(1);
+      await showSimulator();
+      await press('Adicionar Segurado');
+      await press('Editar');
+      expect(line().props.numberOfLines).toBe(1);
+      expect(line().props.ellipsizeMode).toBe('tail');
+      act(() => {
+        fireEvent(line(), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 200, height: measuredHeight } },
+        });
+      });
+      expect(line().props.numberOfLines).toBe(lines);
+      expect(screen.getByText('D. de Nasc.: 15/01/2030')).toBeTruthy();
+    });
+
+    it("wraps at the phone's larger text size", async () => {
+      setFontScale(1.5);
+      await showSimulator();
+      await press('Adicionar Segurado');
+      await press('Editar');
+      expect(line().props.numberOfLines).toBeUndefined();
+    });
   });
 
   it('reports nothing for a dismissed picker or an empty choice', async () => {
