@@ -1,5 +1,6 @@
 import type { FullConfig } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 import { writeWorkerExport } from '../scripts/workerExport';
 import { E2E_BUILD, E2E_BUILD_PORT, workerExport, workerPort } from './support';
@@ -92,5 +93,8 @@ export default async function startWorkerBackends(
     await stop(backends);
     throw error;
   }
-  return () => stop(backends);
+  return async () => {
+    await stop(backends);
+    for (const index of indexes) rmSync(workerExport(index), { recursive: true, force: true });
+  };
 }

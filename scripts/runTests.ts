@@ -30,8 +30,8 @@ const steps: NpmStep[] = [
 const colour = process.stdout.isTTY === true ? { FORCE_COLOR: '1' } : {};
 
 function runNpmStep(step: NpmStep): Promise<boolean> {
-  console.log(`▶ ${step.name}: npm run ${step.script}`);
   const args = ['run', '--silent', step.script, ...(step.args ? ['--', ...step.args] : [])];
+  console.log(`▶ ${step.name}: npm ${args.join(' ')}`);
   const child = spawn('npm', args, {
     env: { ...process.env, ...colour },
     stdio: ['ignore', 'pipe', 'pipe'],
