@@ -1,12 +1,11 @@
 /**
  * `npm test`: type-check, lint, unit and component tests, the phone bundles and the browser
- * build side by side, then the browser journeys as soon as the browser build is there; the
- * steps off that path run at a lower priority, so that they never hold it back. Each
+ * build side by side, then the browser journeys as soon as the browser build is there. Each
  * step's own output is printed whole when it ends, so that steps never interleave; the run
  * ends with one line per step and fails if any step failed or could not run.
  */
 import { spawn } from 'node:child_process';
-import { availableParallelism, setPriority } from 'node:os';
+import { availableParallelism } from 'node:os';
 
 import { allPassed, runSteps, type Step, type StepReport } from './stepRunner';
 
@@ -14,22 +13,17 @@ interface NpmStep extends Step {
   /** The npm script, with any arguments for it. */
   script: string;
   args?: string[];
-  /** Off the longest path (browser build, then journeys): yields the processor to it. */
-  aside?: boolean;
 }
-
-/** The scheduling priority of steps set aside: they take the processor time left over. */
-const ASIDE_PRIORITY = 10;
 
 /** Jest shares the machine with the linter and three bundlers; half the cores leaves them room. */
 const unitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 
 const steps: NpmStep[] = [
   { name: 'web build', script: 'build:web:e2e' },
-  { name: 'phone bundles', script: 'export:native', aside: true },
-  { name: 'lint', script: 'lint', aside: true },
-  { name: 'type-check', script: 'typecheck', aside: true },
-  { name: 'unit tests', script: 'test:unit', args: [`--maxWorkers=${unitWorkers}`], aside: true },
+  { name: 'phone bundles', script: 'export:native' },
+  { name: 'lint', script: 'lint' },
+  { name: 'type-check', script: 'typecheck' },
+  { name: 'unit tests', script: 'test:unit', args: [`--maxWorkers=${unitWorkers}`] },
   { name: 'journeys', script: 'test:e2e', after: ['web build'] },
 ];
 
@@ -42,14 +36,6 @@ function runNpmStep(step: NpmStep): Promise<boolean> {
     env: { ...process.env, ...colour },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  // set before npm starts the step's own processes, which inherit it
-  if (step.aside === true && child.pid !== undefined) {
-    try {
-      setPriority(child.pid, ASIDE_PRIORITY);
-    } catch {
-      // the step has already ended; its outcome is read below
-    }
-  }
   const output: Buffer[] = [];
   child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
