@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 import { E2E_PORT } from './e2e/support';
 
@@ -20,10 +21,21 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/**
+ * Journey workers run side by side, each with its own backend (`e2e/workerBackends.ts`); a worker
+ * keeps a browser and a backend busy, so half the cores leaves room for both. E2E_WORKERS sets
+ * the number.
+ */
+function journeyWorkers(): number {
+  const fromSetting = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromSetting) && fromSetting > 0) return fromSetting;
+  return Math.max(1, Math.floor(availableParallelism() / 2));
+}
+
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: journeyWorkers(),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -43,10 +55,5 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `npx tsx devserver/main.ts --port ${E2E_PORT} --test-mode --web dist-e2e`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  globalSetup: './e2e/workerBackends.ts',
 });

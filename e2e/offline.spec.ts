@@ -7,14 +7,13 @@ import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/server';
 import { AFTER_SPLASH, DEMO_HOLDER, signInToDashboard, skipOnboarding } from './signInSteps';
-import { CONTROL, collectPageErrors, shot } from './support';
+import { CONTROL, E2E_EXPORT, collectPageErrors, shot } from './support';
 
 /*
  * The browser build as an installed app: the service worker precaches the export, so that a
  * second start works with the network gone and draws every picture; it never keeps a backend
  * reply; a new export takes over at the next start, never under a running session.
  */
-const EXPORT = 'dist-e2e';
 const CARD_PICTURES = ['logo.', 'familia.', 'flag_ao.', 'flag_en.', 'flag_fr.'];
 
 test.beforeEach(async ({ request }) => {
@@ -203,7 +202,7 @@ test('a new export takes over at the next start and leaves the running session a
 }) => {
   // A copy of the export on an origin of its own, so that a second export can replace it.
   const webRoot = mkdtempSync(join(tmpdir(), 'nura-export-'));
-  cpSync(EXPORT, webRoot, { recursive: true });
+  cpSync(E2E_EXPORT, webRoot, { recursive: true });
   const { app } = await buildDevServer({ webRoot });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
