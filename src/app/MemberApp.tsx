@@ -13,7 +13,7 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { linking, useAddressedScreen, type RootStackParamList } from './navigation';
+import { linking, useNavigatorRoot, type RootStackParamList } from './navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
 import { withSession } from './sessionGuard';
@@ -67,7 +67,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.themeSettings.getVersion() +
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
-  const [navigationRef, onNavigationReady] = useAddressedScreen();
+  const [navigationRef, onNavigationReady] = useNavigatorRoot();
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
