@@ -51,6 +51,20 @@ async function onSignInOrBefore(page: Page): Promise<'sign-in' | 'before'> {
   return (await before.isVisible()) ? 'before' : 'sign-in';
 }
 
+/**
+ * Presses Back until the page before the app shows; on the way, only sign-in, never a member
+ * screen or a finished step of an account flow.
+ */
+async function backOutOfTheApp(page: Page): Promise<void> {
+  for (let backs = 0; backs < 6; backs += 1) {
+    await page.goBack();
+    if ((await onSignInOrBefore(page)) === 'before') return;
+    await expect(page.getByText('Redefinir Senha', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Por favor, digite aqui')).toHaveCount(0);
+  }
+  throw new Error('Back never left the app');
+}
+
 for (const from of ['the dashboard', 'the settings']) {
   test(`after sign-out from ${from}, no Back or Forward shows a member screen`, async ({
     page,
@@ -71,15 +85,15 @@ for (const from of ['the dashboard', 'the settings']) {
     await onSignIn(page);
     const requests = memberRequests(page);
 
-    const seen: string[] = [];
-    for (const step of [-1, +1, +1, +1, -1, -1, +1, +1]) {
+    // Back stays on sign-in over what the member left behind, then leaves the app, as Back on
+    // a first screen does; Forward comes back to sign-in.
+    await backOutOfTheApp(page);
+    for (const step of [+1, +1, +1, -1, +1, +1]) {
       if (step < 0) await page.goBack();
       else await page.goForward();
-      seen.push(await onSignInOrBefore(page));
+      await onSignInOrBefore(page);
     }
-    // The first Back leaves the app, as Back on a first screen does.
-    expect(seen[0]).toBe('before');
-    expect(seen).toContain('sign-in');
+    await onSignIn(page);
     expect(requests).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -111,7 +125,7 @@ test('after a recovery, Back returns to the recovery screen and sign-in, never t
   expect(errors).toEqual([]);
 });
 
-test('after a migration, Back leaves sign-in for the page before the app, never a finished screen', async ({
+test('after a migration, Back goes from sign-in to the page before the app, never to a finished screen', async ({
   page,
 }) => {
   const errors = collectPageErrors(page);
@@ -123,12 +137,10 @@ test('after a migration, Back leaves sign-in for the page before the app, never 
   await setNewPassword(page, 'Migrada26');
   await onSignIn(page);
 
-  await page.goBack();
-  await expect(page.getByText('before the app')).toBeVisible();
+  await backOutOfTheApp(page);
   await page.goForward();
   await onSignIn(page);
   await expect(page.getByText('Redefinir Senha', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Por favor, digite aqui')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

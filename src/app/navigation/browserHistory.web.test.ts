@@ -32,6 +32,11 @@ function fakeBrowser() {
         popstate();
       },
     },
+    location: {
+      get href() {
+        return `http://127.0.0.1/#${index}`;
+      },
+    },
     addEventListener: (_type, listener) => listeners.add(listener),
     removeEventListener: (_type, listener) => listeners.delete(listener),
   };
@@ -73,6 +78,9 @@ function fakeBrowser() {
     resetTo(key: string) {
       this.settle([key]);
     },
+    settleWithoutWriting(next: string[]) {
+      announce(next);
+    },
     /** A new stack, written over the current entry. */
     settle(next: string[]) {
       announce(next);
@@ -91,10 +99,16 @@ function fakeBrowser() {
       else announce([...routes, key]);
     },
   };
-  /** The member's Back or Forward button. */
+  /** The member's Back or Forward button; the first entry is another page's. */
   const press = (delta: number) => {
     const before = navigatorSaw.length;
-    index += delta;
+    const target = index + delta;
+    if (target >= entries.length) return;
+    if (target < 1) {
+      left = true;
+      return;
+    }
+    index = target;
     popstate();
     if (navigatorSaw.length > before) navigator.follow();
   };
@@ -115,7 +129,7 @@ describe('followStackIn', () => {
     expect(browser.navigatorSaw).toHaveLength(2);
   });
 
-  it('after a reset to sign-in, Back leaves the app and never shows the screens before', () => {
+  it('after a reset to sign-in, Back stays on sign-in over the screens before, then leaves', () => {
     const browser = fakeBrowser();
     followStackIn(browser.win, browser.stack);
     browser.navigator.replace('Home');
@@ -123,10 +137,27 @@ describe('followStackIn', () => {
     browser.navigator.resetTo('SignIn');
     browser.press(-1);
     expect(browser.navigatorSaw).toEqual([]);
+    expect(browser.onScreen()).toBe('SignIn');
+    expect(browser.left()).toBe(false);
+    browser.press(-1);
     expect(browser.left()).toBe(true);
+    expect(browser.navigatorSaw).toEqual([]);
   });
 
-  it('after a sign-out, Forward onto a left-behind member screen comes back to sign-in', () => {
+  it('a screen opened after such a Back lies above sign-in, whose entry Back then finds', () => {
+    const browser = fakeBrowser();
+    followStackIn(browser.win, browser.stack);
+    browser.navigator.replace('Home');
+    browser.navigator.push('Settings');
+    browser.navigator.resetTo('SignIn');
+    browser.press(-1);
+    browser.navigator.push('Registration');
+    browser.press(-1);
+    expect(browser.onScreen()).toBe('SignIn');
+    expect(browser.navigatorSaw).toHaveLength(1);
+  });
+
+  it('after a sign-out, Forward onto a left-behind member screen stays on sign-in', () => {
     const browser = fakeBrowser();
     followStackIn(browser.win, browser.stack);
     browser.navigator.replace('Home');
@@ -168,6 +199,24 @@ describe('followStackIn', () => {
     browser.press(+1);
     expect(browser.onScreen()).toBe('Registration');
     expect(browser.navigatorSaw).toHaveLength(2);
+  });
+
+  it('takes a copy of the current entry (the back guard) for the screen on top, with the entry it copies', () => {
+    const browser = fakeBrowser();
+    followStackIn(browser.win, browser.stack);
+    // The dashboard is drawn, and guards its back, before the navigator has written its entry.
+    browser.navigator.settleWithoutWriting(['Home']);
+    browser.win.history.pushState({ ...(browser.win.history.state as object), guard: true }, '');
+    browser.win.history.replaceState({ id: 'Home' }, '');
+    browser.press(-1);
+    expect(browser.navigatorSaw).toHaveLength(1);
+
+    // Signed out on the dashboard: its entries are left behind, and Back stays on sign-in.
+    browser.press(+1);
+    browser.navigator.resetTo('SignIn');
+    browser.press(-1);
+    expect(browser.navigatorSaw).toHaveLength(2);
+    expect(browser.onScreen()).toBe('SignIn');
   });
 
   it("puts the page's methods back when it stops", () => {

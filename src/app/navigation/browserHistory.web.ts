@@ -12,6 +12,7 @@ export interface HistoryWindow {
     replaceState: HistoryWrite;
     go: (delta?: number) => void;
   };
+  readonly location: { readonly href: string };
   addEventListener(
     type: 'popstate',
     listener: (event: Event) => void,
@@ -36,6 +37,12 @@ function positionOf(state: unknown): number | undefined {
   return typeof position === 'number' ? position : undefined;
 }
 
+function idOf(state: unknown): unknown {
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>).id
+    : undefined;
+}
+
 function stamped(data: unknown, position: number): Record<string, unknown> {
   const fields = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   return { ...fields, [POSITION_MARK]: position };
@@ -46,10 +53,10 @@ function stamped(data: unknown, position: number): Record<string, unknown> {
  * navigator's, the dashboard's back guard's) is marked with its position and remembered with
  * the route it shows. A route the app replaced or reset away leaves its entry behind, since a
  * page cannot remove entries; when Back or Forward lands on such an entry, the step is kept from
- * the navigator and goes on to the nearest entry of a live route in the same direction: with
- * none below, out of the app (as Back on a first screen does), with none above, back to where
- * the member was. Live are the routes of the stack and those taken off its top by a back, which
- * Forward may bring back as browsers do. Returns the undo.
+ * the navigator and goes on to the nearest entry of a live route in the same direction. With
+ * none, the screen stays and the entry becomes a copy of its own, so that the next Back goes on
+ * towards the page before the app. Live are the routes of the stack and those taken off its top
+ * by a back, which Forward may bring back as browsers do. Returns the undo.
  */
 export function followStackIn(win: HistoryWindow, stack: StackView): () => void {
   const { history } = win;
@@ -66,8 +73,11 @@ export function followStackIn(win: HistoryWindow, stack: StackView): () => void 
   let keys = stack.routeKeys();
   /** Deadlines of the app's own traversals that have not landed yet. */
   let ownTraversals: number[] = [];
-  /** Set while the follower itself steps back onto the entry the member was on. */
-  let returning = false;
+  /** The state and address of the entry on screen, to copy onto a left-behind entry. */
+  let shown = { state: history.state, href: win.location.href };
+  const remember = () => {
+    shown = { state: history.state, href: win.location.href };
+  };
 
   const isLive = (key: string) => keys.includes(key) || popped.has(key);
   const isDead = (at: number) => {
@@ -76,20 +86,31 @@ export function followStackIn(win: HistoryWindow, stack: StackView): () => void 
   };
 
   history.pushState = (data, unused, url) => {
+    const focused = stack.focusedKey();
+    // A copy of the current entry (the dashboard's back guard) stands for the screen on top,
+    // and so does the entry it copies, whether or not the navigator has written it yet.
+    if (idOf(data) !== undefined && idOf(data) === idOf(history.state)) routeAt[position] = focused;
     position += 1;
     routeAt.length = position;
-    routeAt[position] = stack.focusedKey();
+    routeAt[position] = focused;
     original.pushState.call(history, stamped(data, position), unused, url);
+    remember();
   };
   history.replaceState = (data, unused, url) => {
     routeAt[position] = stack.focusedKey();
     original.replaceState.call(history, stamped(data, position), unused, url);
+    remember();
   };
   history.go = (delta) => {
     ownTraversals.push(Date.now() + OWN_TRAVERSAL_MS);
     original.go.call(history, delta);
   };
   const travel = (delta: number) => original.go.call(history, delta);
+  /** The left-behind entry at `at` becomes a copy of the one on screen; the screen stays. */
+  const takeOver = (at: number) => {
+    original.replaceState.call(history, stamped(shown.state, at), '', shown.href);
+    routeAt[at] = stack.focusedKey();
+  };
 
   // The entry on screen now: marked, so that a later landing on it is known.
   history.replaceState(history.state, '');
@@ -113,18 +134,17 @@ export function followStackIn(win: HistoryWindow, stack: StackView): () => void 
     if (landed === undefined) return;
     const from = position;
     position = landed;
-    if (returning) {
-      returning = false;
-      event.stopImmediatePropagation();
-      return;
-    }
     const now = Date.now();
     ownTraversals = ownTraversals.filter((deadline) => deadline > now);
     if (ownTraversals.length > 0) {
       ownTraversals.shift();
+      remember();
       return;
     }
-    if (!isDead(landed)) return;
+    if (!isDead(landed)) {
+      remember();
+      return;
+    }
     event.stopImmediatePropagation();
     const step = landed < from ? -1 : 1;
     for (let at = landed + step; at >= 0 && at < routeAt.length; at += step) {
@@ -133,12 +153,7 @@ export function followStackIn(win: HistoryWindow, stack: StackView): () => void 
         return;
       }
     }
-    if (step < 0) {
-      travel(-(landed + 1));
-    } else {
-      returning = true;
-      travel(from - landed);
-    }
+    takeOver(landed);
   }
 
   const options = { capture: true } as const;
