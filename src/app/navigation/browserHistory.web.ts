@@ -4,15 +4,8 @@ export type { StackView } from './browserHistory';
 
 type HistoryWrite = (data: unknown, unused: string, url?: string | URL | null) => void;
 
-/** What the follower needs of the browser window; tests hand in a fake. */
-export interface HistoryWindow {
-  readonly history: {
-    readonly state: unknown;
-    pushState: HistoryWrite;
-    replaceState: HistoryWrite;
-    go: (delta?: number) => void;
-  };
-  readonly location: { readonly href: string };
+/** The window's popstate listeners, which run before the navigator's when they capture. */
+export interface PopstateWindow {
   addEventListener(
     type: 'popstate',
     listener: (event: Event) => void,
@@ -23,6 +16,17 @@ export interface HistoryWindow {
     listener: (event: Event) => void,
     options: { capture: true },
   ): void;
+}
+
+/** What the follower needs of the browser window; tests hand in a fake. */
+export interface HistoryWindow extends PopstateWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState: HistoryWrite;
+    replaceState: HistoryWrite;
+    go: (delta?: number) => void;
+  };
+  readonly location: { readonly href: string };
 }
 
 /** Where in the app's run of history entries an entry stands, kept in the entry's own state. */
