@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import {
+  answerDialog,
+  codeField,
+  enterCode,
+  lastCode,
+  onCodeScreen,
+  setNewPassword,
+  wrongCode,
+} from './accountSteps';
 import { AFTER_SPLASH, DEMO, DEMO_HOLDER, field, onSignIn, signIn, toSignIn } from './signInSteps';
 import { API, CONTROL, collectPageErrors, shot } from './support';
 import { enlargeText, expectAccessible, expectNothingCut, untilSettled } from './accessibility';
@@ -22,48 +31,6 @@ test.beforeEach(async ({ request }) => {
   const reply = await request.post(`${CONTROL}/reset`);
   expect(reply.ok()).toBe(true);
 });
-
-/** The last code the backend sent to the number. */
-async function lastCode(page: Page, phone: string): Promise<string> {
-  const reply = await page.request.get(`${CONTROL}/otp/${phone}`);
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { code: string }).code;
-}
-
-/**
- * Presses the open dialog's OK and waits until the dialog has faded out: while it fades it still
- * holds the focus, so typing into the screen behind it would be lost.
- */
-async function answerDialog(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
-}
-
-/** A six-digit code that is not the one sent. */
-function wrongCode(code: string): string {
-  return code === '000000' ? '111111' : '000000';
-}
-
-const codeField = (page: Page) => field(page, 'OTP');
-
-async function onCodeScreen(page: Page, title: string): Promise<void> {
-  // The recovery title is also the sign-in screen's link, further down the history.
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-  await expect(page.getByText('Por favor, digite aqui')).toBeVisible();
-}
-
-async function enterCode(page: Page, code: string): Promise<void> {
-  await codeField(page).fill(code);
-}
-
-async function setNewPassword(page: Page, password: string): Promise<void> {
-  await expect(page.getByText('Redefinir Senha', { exact: true })).toBeVisible();
-  await field(page, 'Nova Palavra-Passe').fill(password);
-  await field(page, 'Confirmação Nova de Palavra-Passe').fill(password);
-  await page.getByRole('button', { name: 'Salvar', exact: true }).click();
-  await expect(page.getByText('Senha redefinida com sucesso.', { exact: false })).toBeVisible();
-  await answerDialog(page);
-}
 
 test('registration, the code read from the SMS, then the dashboard of the new account', async ({
   page,

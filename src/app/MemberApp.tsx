@@ -13,9 +13,10 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { linking, useAddressedScreen, type RootStackParamList } from './navigation';
+import { linking, useNavigatorRoot, type RootStackParamList } from './navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
+import { withSession } from './sessionGuard';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
 import { navigationThemeFor } from '@/theme/themes';
@@ -45,6 +46,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => appTitle };
 
+/** The screens that show or read member data: without a session, sign-in in their place. */
+const GuardedHome = withSession(HomeScreen);
+const GuardedAccountUpdating = withSession(AccountUpdatingScreen);
+const GuardedProviders = withSession(ProvidersScreen);
+const GuardedProviderDetails = withSession(ProviderDetailsScreen);
+const GuardedFaq = withSession(FaqScreen);
+
 interface MemberAppProps {
   platform: Platform;
 }
@@ -59,7 +67,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.themeSettings.getVersion() +
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
-  const [navigationRef, onNavigationReady] = useAddressedScreen();
+  const [navigationRef, onNavigationReady] = useNavigatorRoot();
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -89,10 +97,10 @@ export function MemberApp({ platform }: MemberAppProps) {
               >
                 <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                   <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen name="Home" component={GuardedHome} />
                   <Stack.Screen name="Settings" component={SettingsScreen} />
                   <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-                  <Stack.Screen name="AccountUpdating" component={AccountUpdatingScreen} />
+                  <Stack.Screen name="AccountUpdating" component={GuardedAccountUpdating} />
                   <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
                   <Stack.Screen name="About" component={AboutScreen} />
                   <Stack.Screen name="Simulator" component={SimulatorScreen} />
@@ -102,9 +110,9 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
                   <Stack.Screen name="AccountCode" component={CodeScreen} />
                   <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
-                  <Stack.Screen name="Providers" component={ProvidersScreen} />
-                  <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
-                  <Stack.Screen name="Faq" component={FaqScreen} />
+                  <Stack.Screen name="Providers" component={GuardedProviders} />
+                  <Stack.Screen name="ProviderDetails" component={GuardedProviderDetails} />
+                  <Stack.Screen name="Faq" component={GuardedFaq} />
                   <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,9 +1,10 @@
 import type { BrowserBackGuard } from './browserBack';
+import type { PopstateWindow } from './navigation/browserHistory.web';
 
 export type { BrowserBackGuard } from './browserBack';
 
 /** What the guard needs of the browser window; tests hand in a fake. */
-export interface GuardWindow {
+export interface GuardWindow extends PopstateWindow {
   readonly history: {
     readonly state: unknown;
     pushState(data: unknown, unused: string, url?: string): void;
@@ -15,16 +16,6 @@ export interface GuardWindow {
     entries(): readonly { readonly index: number; readonly sameDocument: boolean }[];
   };
   readonly location: { readonly href: string };
-  addEventListener(
-    type: 'popstate',
-    listener: (event: Event) => void,
-    options: { capture: true },
-  ): void;
-  removeEventListener(
-    type: 'popstate',
-    listener: (event: Event) => void,
-    options: { capture: true },
-  ): void;
 }
 
 /** Marks the extra history entry that catches the browser's back on the dashboard. */

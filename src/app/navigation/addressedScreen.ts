@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigationContainerRef,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import { addressedScreen, type Addressed } from './linking';
 import { openFromMenu } from './moves';
@@ -84,16 +79,4 @@ export function watchAddressedScreen(root: RootRef): () => void {
     unsubscribe();
     if (timer !== undefined) clearTimeout(timer);
   };
-}
-
-/** The navigator container's ref and ready handler that watch for an addressed screen. */
-export function useAddressedScreen() {
-  const ref = useNavigationContainerRef<RootStackParamList>();
-  const stop = useRef<(() => void) | undefined>(undefined);
-  const onReady = useCallback(() => {
-    stop.current?.();
-    stop.current = watchAddressedScreen(ref);
-  }, [ref]);
-  useEffect(() => () => stop.current?.(), []);
-  return [ref, onReady] as const;
 }

@@ -1,4 +1,5 @@
 export * from './routes';
 export * from './moves';
 export { linking } from './linking';
-export { useAddressedScreen, watchAddressedScreen } from './addressedScreen';
+export { watchAddressedScreen } from './addressedScreen';
+export { useNavigatorRoot } from './useNavigatorRoot';

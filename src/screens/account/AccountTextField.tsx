@@ -57,6 +57,11 @@ export interface AccountTextFieldProps {
   keyboard?: KeyboardKind;
   /** The validator's text from the last validation, shown under the field. */
   error?: string;
+  /**
+   * What Enter (the keyboard's "go" key on the phones) does in the field: the form's main
+   * button. Without it, Enter does nothing.
+   */
+  onSubmit?: () => void;
 }
 
 /**
@@ -76,6 +81,7 @@ export function AccountTextField({
   hidden = false,
   keyboard = 'text',
   error,
+  onSubmit,
 }: AccountTextFieldProps) {
   const theme = useAppTheme();
   const t = useLocalized();
@@ -134,6 +140,8 @@ export function AccountTextField({
         disabled={!enabled}
         secureTextEntry={hides}
         keyboardType={keyboardTypes[keyboard]}
+        returnKeyType={onSubmit !== undefined ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== undefined}

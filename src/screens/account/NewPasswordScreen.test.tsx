@@ -137,7 +137,7 @@ describe('NewPasswordScreen', () => {
     expect(history()).toEqual(['NewPassword']);
   });
 
-  it('migrates with the token of the accepted code and opens sign-in on top after OK', async () => {
+  it('migrates with the token of the accepted code; after OK sign-in alone is left', async () => {
     const { backend, history } = await showNewPassword('migrate', { status: 200, body: {} }, [
       'AccountCode',
     ]);
@@ -148,11 +148,13 @@ describe('NewPasswordScreen', () => {
       body: { password: 'Nova2026', token: 'Bearer reset-token' },
     });
     await pressOk();
-    await waitFor(() => expect(history()).toEqual(['AccountCode', 'NewPassword', 'SignIn']));
+    await waitFor(() => expect(history()).toEqual(['SignIn']));
   });
 
-  it('sends the member to the call centre for a refused migration and opens sign-in after OK', async () => {
-    const { history } = await showNewPassword('migrate', { status: 500, body: {} });
+  it('sends the member to the call centre for a refused migration; after OK sign-in alone is left', async () => {
+    const { history } = await showNewPassword('migrate', { status: 500, body: {} }, [
+      'AccountCode',
+    ]);
     await save('Nova2026', 'Nova2026');
     expect(await screen.findByText('Redefinição de senha')).toBeTruthy();
     expect(
@@ -162,7 +164,7 @@ describe('NewPasswordScreen', () => {
       ),
     ).toBeTruthy();
     await pressOk();
-    await waitFor(() => expect(history()).toEqual(['NewPassword', 'SignIn']));
+    await waitFor(() => expect(history()).toEqual(['SignIn']));
   });
 
   it('says that something went wrong when the request itself fails, and stays', async () => {
@@ -179,6 +181,21 @@ describe('NewPasswordScreen', () => {
     await pressOk();
     expect(history()).toEqual(['NewPassword']);
   });
+
+  it.each(['Nova Palavra-Passe', 'Confirmação Nova de Palavra-Passe'])(
+    'Enter in "%s" saves once, as the save button does',
+    async (label) => {
+      const { backend } = await showNewPassword('change', { status: 200, body: {} });
+      fireEvent.changeText(screen.getByLabelText('Nova Palavra-Passe'), 'Nova2026');
+      fireEvent.changeText(screen.getByLabelText('Confirmação Nova de Palavra-Passe'), 'Nova2026');
+      await act(async () => {
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+      });
+      expect(await screen.findByText('Redefinição de senha')).toBeTruthy();
+      expect(backend.requests.map((request) => request.path)).toEqual(['/auth/change_password']);
+    },
+  );
 
   it('goes back with the back button', async () => {
     const { history } = await showNewPassword('migrate', undefined, ['AccountCode']);

@@ -2,16 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { push, replaceWith, type RootStackParamList } from '@/app/navigation';
+import { replaceWith, resetTo, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
 
 import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
-import { AccountTextField } from './AccountTextField';
+import { PasswordField } from './accountFields';
 import { accountTexts } from './accountTexts';
 import { saveNewPassword, type AfterDialog } from './newPassword';
 import { newPasswordTexts } from './newPasswordTexts';
+import { useOneAtATime } from './useOneAtATime';
 
 type NewPasswordScreenProps = NativeStackScreenProps<RootStackParamList, 'NewPassword'>;
 
@@ -32,29 +33,24 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [dialog, setDialog] = useState<ShownDialog | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      const outcome = await saveNewPassword(auth, mode, newPassword, confirmation);
-      if (outcome.kind === 'invalid') {
-        setError(outcome.error);
-        return;
-      }
-      setError(undefined);
-      setDialog({ message: outcome.message, afterOk: outcome.afterOk });
-    } finally {
-      setSaving(false);
+  const save = useOneAtATime(async () => {
+    const outcome = await saveNewPassword(auth, mode, newPassword, confirmation);
+    if (outcome.kind === 'invalid') {
+      setError(outcome.error);
+      return;
     }
-  };
+    setError(undefined);
+    setDialog({ message: outcome.message, afterOk: outcome.afterOk });
+  });
 
   const closeDialog = () => {
     const afterOk = dialog?.afterOk;
     setDialog(undefined);
     if (afterOk === 'replaceWithSignIn') replaceWith(navigation, 'SignIn');
-    if (afterOk === 'openSignIn') push(navigation, 'SignIn');
+    // Code and password screens of a finished migration are all that lies below: none of them
+    // stays reachable with back.
+    if (afterOk === 'resetToSignIn') resetTo(navigation, 'SignIn');
   };
 
   return (
@@ -62,22 +58,20 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
       title={t(accountTexts.resetPasswordTitle)}
       overlays={<MessageDialog message={dialog?.message} onDismiss={closeDialog} />}
     >
-      <AccountTextField
+      <PasswordField
         label={t(newPasswordTexts.newPassword)}
         value={newPassword}
         onChangeText={setNewPassword}
-        password
-        hidden
         error={error}
+        onSubmit={save}
       />
-      <AccountTextField
+      <PasswordField
         label={t(newPasswordTexts.confirmation)}
         value={confirmation}
         onChangeText={setConfirmation}
-        password
-        hidden
+        onSubmit={save}
       />
-      <FormRaisedButton onPress={() => void save()}>{t(newPasswordTexts.save)}</FormRaisedButton>
+      <FormRaisedButton onPress={save}>{t(newPasswordTexts.save)}</FormRaisedButton>
       <FormOutlinedButton onPress={() => navigation.goBack()}>
         {t(accountTexts.back)}
       </FormOutlinedButton>

@@ -105,6 +105,18 @@ describe('PasswordRecoveryScreen', () => {
     expect(platform.system.logLines).toEqual([]);
   });
 
+  it('Enter in the telephone field requests the code once, as the reset button does', async () => {
+    const backend = new FakeBackend().on('POST', '/auth/otp/generate', sent);
+    const { history } = showRecovery(backend);
+    fireEvent.changeText(screen.getByLabelText('Telefone'), '923000001');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Telefone'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Telefone'), 'submitEditing');
+    });
+    await waitFor(() => expect(history()).toEqual(['PasswordRecovery', 'AccountCode']));
+    expect(backend.requests).toHaveLength(1);
+  });
+
   it('goes back to sign-in with the back button', async () => {
     const { navigation, history } = showRecovery();
     await act(async () => {

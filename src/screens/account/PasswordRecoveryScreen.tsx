@@ -10,11 +10,12 @@ import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
 
 import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
-import { AccountTextField } from './AccountTextField';
+import { TelephoneField } from './accountFields';
 import { accountTexts } from './accountTexts';
 import { requestRecoveryCode } from './recovery';
 import { recoveryTexts } from './recoveryTexts';
 import { useLastLogin } from './useLastLogin';
+import { useOneAtATime } from './useOneAtATime';
 import { validateTelephone } from './validators';
 
 type PasswordRecoveryScreenProps = NativeStackScreenProps<RootStackParamList, 'PasswordRecovery'>;
@@ -30,8 +31,7 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
 
   useLastLogin(store, setTelephone);
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = useOneAtATime(async () => {
     const invalid = validateTelephone(telephone);
     setError(invalid);
     if (invalid !== undefined) return;
@@ -47,7 +47,7 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <AccountForm
@@ -60,15 +60,13 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
         </>
       }
     >
-      <AccountTextField
-        label={t(accountTexts.telephone)}
+      <TelephoneField
         value={telephone}
         onChangeText={setTelephone}
-        password={false}
-        keyboard="telephone"
         error={error}
+        onSubmit={submit}
       />
-      <FormRaisedButton disabled={busy} onPress={() => void submit()}>
+      <FormRaisedButton disabled={busy} onPress={submit}>
         {t(recoveryTexts.reset)}
       </FormRaisedButton>
       <FormOutlinedButton

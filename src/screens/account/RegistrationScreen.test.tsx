@@ -79,6 +79,24 @@ describe('RegistrationScreen', () => {
     expect(services.auth.pendingPhone).toBe('923555111');
   });
 
+  it.each([
+    'Documento de Identificação',
+    'Telefone',
+    'Email',
+    'Palavra-Passe',
+    'Confirmação de Palavra-Passe',
+  ])('Enter in "%s" registers once, as the finish button does', async (label) => {
+    const backend = new FakeBackend().on('POST', '/auth/register/client', created(true));
+    const { history } = showRegistration(backend);
+    fill(valid);
+    await act(async () => {
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    });
+    await waitFor(() => expect(history()).toEqual(['AccountCode']));
+    expect(backend.requests).toHaveLength(1);
+  });
+
   it('sends an empty document as the empty text', async () => {
     const backend = new FakeBackend().on('POST', '/auth/register/client', created(true));
     showRegistration(backend);

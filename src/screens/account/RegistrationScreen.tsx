@@ -11,9 +11,11 @@ import { MessageDialog } from '@/ui/MessageDialog';
 
 import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
 import { AccountTextField } from './AccountTextField';
+import { PasswordField, TelephoneField } from './accountFields';
 import { accountTexts } from './accountTexts';
 import { register } from './registration';
 import { NOT_CREATED_NOTICE, NOT_CREATED_NOTICE_MS, registrationTexts } from './registrationTexts';
+import { useOneAtATime } from './useOneAtATime';
 import {
   confirmationValidator,
   validateEmail,
@@ -46,8 +48,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
   const [dialog, setDialog] = useState<DialogMessage | undefined>(undefined);
   const [noticeShown, setNoticeShown] = useState(false);
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = useOneAtATime(async () => {
     const found: FieldErrors = {
       telephone: validateTelephone(telephone),
       email: validateEmail(email),
@@ -73,7 +74,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   const close = () => {
     if (!busy) navigation.goBack();
@@ -103,15 +104,14 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
         password={false}
         keyboard="text"
         enabled={!busy}
+        onSubmit={submit}
       />
-      <AccountTextField
-        label={t(accountTexts.telephone)}
+      <TelephoneField
         value={telephone}
         onChangeText={setTelephone}
-        password={false}
-        keyboard="telephone"
         enabled={!busy}
         error={errors.telephone}
+        onSubmit={submit}
       />
       <AccountTextField
         label={t(registrationTexts.email)}
@@ -121,26 +121,25 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
         keyboard="email"
         enabled={!busy}
         error={errors.email}
+        onSubmit={submit}
       />
-      <AccountTextField
+      <PasswordField
         label={t(registrationTexts.password)}
         value={password}
         onChangeText={setPassword}
-        password
-        hidden
         enabled={!busy}
         error={errors.password}
+        onSubmit={submit}
       />
-      <AccountTextField
+      <PasswordField
         label={t(registrationTexts.confirmation)}
         value={confirmation}
         onChangeText={setConfirmation}
-        password
-        hidden
         enabled={!busy}
         error={errors.confirmation}
+        onSubmit={submit}
       />
-      <FormRaisedButton disabled={busy} onPress={() => void submit()}>
+      <FormRaisedButton disabled={busy} onPress={submit}>
         {t(registrationTexts.finish)}
       </FormRaisedButton>
       <FormOutlinedButton disabled={busy} onPress={close}>

@@ -216,6 +216,48 @@ describe('SignInScreen', () => {
     ).toBeTruthy();
   });
 
+  it.each(['Telefone', 'Palavra-Passe'])(
+    'Enter in "%s" signs in once, as the sign-in button does',
+    async (label) => {
+      const backend = new FakeBackend()
+        .on('POST', '/auth/login', signedInAnswer)
+        .on('GET', '/member', { status: 200, body: { payload: holderJson } });
+      const { history } = showSignIn(backend);
+      fireEvent.changeText(screen.getByLabelText('Telefone'), '923000001');
+      fireEvent.changeText(screen.getByLabelText('Palavra-Passe'), 'Nura2026');
+      expect(screen.getByLabelText(label).props.returnKeyType).toBe('go');
+      await act(async () => {
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+        fireEvent(screen.getByLabelText(label), 'submitEditing');
+      });
+      await waitFor(() => expect(history()).toEqual(['Home']));
+      expect(backend.requests.filter((request) => request.path === '/auth/login')).toHaveLength(1);
+    },
+  );
+
+  it('validates on Enter as on the button, and sends nothing for an invalid form', async () => {
+    const backend = new FakeBackend();
+    showSignIn(backend);
+    fireEvent.changeText(screen.getByLabelText('Telefone'), '82300000');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Palavra-Passe'), 'submitEditing');
+    });
+    expect(screen.getByText(TELEPHONE_ERROR)).toBeTruthy();
+    expect(screen.getByText('A senha deve ter pelo menos 4 caracteres')).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('ignores Enter while a sign-in runs', async () => {
+    jest.useFakeTimers();
+    const backend = new FakeBackend().on('POST', '/auth/login', 'hang');
+    showSignIn(backend);
+    await signInWith('923000001', 'Nura2026');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Palavra-Passe'), 'submitEditing');
+    });
+    expect(backend.requests).toHaveLength(1);
+  });
+
   it('disables the fields and buttons while a sign-in runs', async () => {
     jest.useFakeTimers();
     const backend = new FakeBackend().on('POST', '/auth/login', 'hang');

@@ -12,12 +12,13 @@ import { BusyIndicator } from '@/ui/BusyIndicator';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { AccountForm, FormOutlinedButton, FormRaisedButton } from './AccountForm';
-import { AccountTextField } from './AccountTextField';
+import { PasswordField, TelephoneField } from './accountFields';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
 import { signIn } from './signIn';
 import { useLastLogin } from './useLastLogin';
 import { signInTexts } from './signInTexts';
+import { useOneAtATime } from './useOneAtATime';
 import { validatePassword, validateTelephone } from './validators';
 
 type SignInScreenProps = NativeStackScreenProps<RootStackParamList, 'SignIn'>;
@@ -44,8 +45,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     if (!busy) push(navigation, route);
   };
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = useOneAtATime(async () => {
     const found: FieldErrors = {
       telephone: validateTelephone(telephone),
       password: validatePassword(password),
@@ -76,7 +76,7 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
     } finally {
       setBusy(false);
     }
-  };
+  });
 
   return (
     <AccountForm
@@ -88,28 +88,25 @@ export function SignInScreen({ navigation }: SignInScreenProps) {
         </>
       }
     >
-      <AccountTextField
-        label={t(signInTexts.telephone)}
+      <TelephoneField
         value={telephone}
         onChangeText={setTelephone}
-        password={false}
-        keyboard="telephone"
         enabled={!busy}
         error={errors.telephone}
+        onSubmit={submit}
       />
-      <AccountTextField
+      <PasswordField
         label={t(signInTexts.password)}
         value={password}
         onChangeText={setPassword}
-        password
-        hidden
         enabled={!busy}
         error={errors.password}
+        onSubmit={submit}
       />
       <LinkButton onPress={() => openAbove('PasswordRecovery')} style={styles.forgot}>
         {t(signInTexts.forgotPassword)}
       </LinkButton>
-      <FormRaisedButton disabled={busy} onPress={() => void submit()}>
+      <FormRaisedButton disabled={busy} onPress={submit}>
         {t(signInTexts.signIn)}
       </FormRaisedButton>
       <FormOutlinedButton disabled={busy} onPress={() => openAbove('Registration')}>

@@ -17,7 +17,7 @@ export interface NewPasswordAuth {
 }
 
 /** What the OK of the dialog does besides closing it. */
-export type AfterDialog = 'nothing' | 'replaceWithSignIn' | 'openSignIn';
+export type AfterDialog = 'nothing' | 'replaceWithSignIn' | 'resetToSignIn';
 
 /** Where a save ends: a text under the new-password field, or a dialog and its OK action. */
 export type SaveOutcome =
@@ -54,9 +54,12 @@ export async function saveNewPassword(
     return dialog(GENERIC_ERROR_DIALOG, 'nothing');
   }
   if (status === 200) {
-    return dialog(PASSWORD_RESET_DIALOG, mode === 'migrate' ? 'openSignIn' : 'replaceWithSignIn');
+    return dialog(
+      PASSWORD_RESET_DIALOG,
+      mode === 'migrate' ? 'resetToSignIn' : 'replaceWithSignIn',
+    );
   }
   return mode === 'migrate'
-    ? dialog(MIGRATION_REFUSED_DIALOG, 'openSignIn')
+    ? dialog(MIGRATION_REFUSED_DIALOG, 'resetToSignIn')
     : dialog(CHANGE_REFUSED_DIALOG, 'nothing');
 }

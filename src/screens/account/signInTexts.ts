@@ -2,7 +2,6 @@ import type { LocalizedText } from '@/i18n/localizedText';
 
 export const signInTexts = {
   title: { pt: 'Login', en: 'Login', fr: 'Connexion', zh: '登录' },
-  telephone: { pt: 'Telefone', en: 'Phone', fr: 'Téléphone', zh: '电话' },
   password: { pt: 'Palavra-Passe', en: 'Password', fr: 'Mot de passe', zh: '密码' },
   forgotPassword: {
     pt: 'Esqueci a minha senha',
