@@ -15,6 +15,8 @@ import { HomeScreen } from './HomeScreen';
 import { brandBlue } from '@/theme/themes';
 
 const today = new Date(2030, 0, 15, 10, 0);
+/** A list settles once its load has ended; on a loaded machine that can take seconds. */
+const SETTLED = { timeout: 10_000 };
 
 const child10: MemberJson = {
   id: 'C10',
@@ -56,7 +58,7 @@ async function showDashboard(
     aboveSignIn: options.aboveSignIn,
   });
   await screen.findByText('Ana Silva');
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
   return set;
 }
 
@@ -171,7 +173,9 @@ describe('the request tabs when another person is chosen', () => {
     backend.answer('/member/H1/refunds', holderRefunds);
     const set = await showDashboard({ backend });
     fireEvent.press(screen.getByTestId('tab-refunds'));
-    expect(await screen.findAllByText(/^Prestador: Clínica Girassol$/)).toHaveLength(4);
+    expect(await screen.findAllByText(/^Prestador: Clínica Girassol$/, {}, SETTLED)).toHaveLength(
+      4,
+    );
     return set;
   }
 
@@ -192,7 +196,7 @@ describe('the request tabs when another person is chosen', () => {
     expect(screen.getByTestId('loading-skeleton')).toBeTruthy();
     await waitFor(() => expect(backend.paths).toContain('/member/C10/refunds'));
     await act(async () => backend.gate.release());
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown, {}, SETTLED)).toBeTruthy();
     expect(screen.queryByText(/Clínica Girassol/)).toBeNull();
     expect(screen.queryByTestId('loading-skeleton')).toBeNull();
   });
@@ -201,19 +205,22 @@ describe('the request tabs when another person is chosen', () => {
     const backend = new FakeMemberBackend();
     backend.answer('/member/C10/refunds', [refundJson('Pediatria', 'Hospital Pediátrico')]);
     backend.answer('/member/C18/refunds', [refundJson('Ortopedia', 'Clínica Multiperfil')]);
-    await showHolderRefunds(backend);
+    const { platform } = await showHolderRefunds(backend);
     backend.heldPath = '/member/C10/refunds';
     backend.gate.hold();
 
     fireEvent.press(screen.getByLabelText('RN, Rui Pedro Neto'));
     await waitFor(() => expect(backend.paths).toContain('/member/C10/refunds'));
     fireEvent.press(screen.getByLabelText('TS, Tiago Silva'));
-    expect(await screen.findByText('ORTOPEDIA')).toBeTruthy();
+    expect(await screen.findByText('ORTOPEDIA', {}, SETTLED)).toBeTruthy();
 
     await act(async () => backend.gate.release());
-    await waitFor(() =>
-      expect(backend.paths.filter((path) => path === '/member/C10/refunds')).toHaveLength(1),
+    // The late list has been read and cached; only then would it reach the screen.
+    await waitFor(
+      () => expect(platform.encryptedStore.contents().refunds_C10).toContain('Pediatria'),
+      SETTLED,
     );
+    await act(async () => undefined);
     expect(screen.getByText('Tiago Silva')).toBeTruthy();
     expect(screen.getByText('ORTOPEDIA')).toBeTruthy();
     expect(screen.queryByText('PEDIATRIA')).toBeNull();
