@@ -1,9 +1,18 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { androidPermissions, locationWhenInUseReason } from './app.config';
+import type { XcodeProject } from 'expo/config-plugins';
+
+import {
+  addDebugLocalNetworkingPhase,
+  androidPermissions,
+  DEBUG_LOCAL_NETWORKING_PHASE,
+  debugLocalNetworkingScript,
+  locationWhenInUseReason,
+} from './app.config';
 import appVersion from './appVersion.json';
 
 /*
@@ -107,6 +116,107 @@ describe('the iOS build', () => {
     expect(usageTexts).toEqual(['NSLocationWhenInUseUsageDescription']);
     expect(plist.NSLocationWhenInUseUsageDescription).toBe(locationWhenInUseReason);
     expect(plist.UIBackgroundModes ?? []).toEqual([]);
+  });
+});
+
+/** The smallest project file with an app target, as prebuild writes the real one. */
+const APP_PROJECT = `// !$*UTF8*$!
+{
+	archiveVersion = 1;
+	classes = {
+	};
+	objectVersion = 54;
+	objects = {
+
+/* Begin PBXNativeTarget section */
+		13B07F861A680F5B00A75B9A /* app */ = {
+			isa = PBXNativeTarget;
+			buildPhases = (
+			);
+			name = app;
+			productName = app;
+			productType = "com.apple.product-type.application";
+		};
+/* End PBXNativeTarget section */
+	};
+	rootObject = 83CBB9F71A601CBA00E9B192 /* Project object */;
+}
+`;
+
+interface ShellPhase {
+  name: string;
+  inputPaths: string[];
+  shellScript: string;
+}
+
+describe('the iOS transport security', () => {
+  let scratch: string;
+  beforeEach(() => {
+    scratch = mkdtempSync(path.join(tmpdir(), 'ats-'));
+  });
+  afterEach(() => rmSync(scratch, { recursive: true, force: true }));
+
+  function parsedProject(text: string): XcodeProject {
+    const file = path.join(scratch, 'project.pbxproj');
+    writeFileSync(file, text);
+    // The project parser that Expo's own Xcode mods use.
+    const xcode = require('xcode') as { project(file: string): { parseSync(): XcodeProject } };
+    return xcode.project(file).parseSync();
+  }
+
+  it('allows no plain HTTP, local networking included, in the Info.plist every build ships', () => {
+    expect(config.ios.infoPlist.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false });
+  });
+
+  it('gives the app target one phase that runs after its Info.plist is processed', () => {
+    const project = addDebugLocalNetworkingPhase(
+      addDebugLocalNetworkingPhase(parsedProject(APP_PROJECT)),
+    );
+    // Written out and read back, as Xcode would read it.
+    const reread = parsedProject(project.writeSync() as string);
+    const objects = reread.hash.project.objects as Record<string, Record<string, unknown>>;
+    const phases = Object.entries(objects.PBXShellScriptBuildPhase).filter(
+      ([key]) => !key.endsWith('_comment'),
+    ) as [string, ShellPhase][];
+    expect(phases).toHaveLength(1);
+    const [uuid, phase] = phases[0];
+    expect(phase.name).toBe(`"${DEBUG_LOCAL_NETWORKING_PHASE}"`);
+    expect(phase.inputPaths).toEqual(['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"']);
+    const target = objects.PBXNativeTarget['13B07F861A680F5B00A75B9A'] as {
+      buildPhases: { value: string }[];
+    };
+    expect(target.buildPhases.map((entry) => entry.value)).toEqual([uuid]);
+  });
+
+  it.each([
+    [
+      'Debug',
+      'sets local networking',
+      ['Delete', 'Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true'],
+    ],
+    ['Release', 'leaves it out', []],
+  ])('its script in a %s build %s in the processed Info.plist', (configuration, _effect, edits) => {
+    const log = path.join(scratch, 'edits.log');
+    const plistBuddy = path.join(scratch, 'PlistBuddy');
+    writeFileSync(plistBuddy, `#!/bin/sh\necho "$2|$3" >> "${log}"\n`);
+    chmodSync(plistBuddy, 0o755);
+    const script = debugLocalNetworkingScript
+      .replaceAll('\\n', '\n')
+      .replaceAll('/usr/libexec/PlistBuddy', plistBuddy);
+    execFileSync('/bin/sh', ['-c', script], {
+      env: {
+        ...process.env,
+        CONFIGURATION: configuration,
+        TARGET_BUILD_DIR: '/build',
+        INFOPLIST_PATH: 'NURA.app/Info.plist',
+      },
+    });
+    const lines = existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
+    expect(lines).toHaveLength(edits.length);
+    lines.forEach((line, index) => {
+      expect(line.startsWith(edits[index])).toBe(true);
+      expect(line.endsWith('|/build/NURA.app/Info.plist')).toBe(true);
+    });
   });
 });
 

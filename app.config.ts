@@ -1,5 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  type ConfigPlugin,
+  IOSConfig,
+  withAndroidManifest,
+  withInfoPlist,
+  withXcodeProject,
+  type XcodeProject,
+} from 'expo/config-plugins';
 
 // The one place for the version and the build number: every build shows the same "1.0.0 .. 1".
 import appVersion from './appVersion.json';
@@ -58,6 +65,54 @@ const withDialQuery: ConfigPlugin = (expoConfig) =>
     return manifestConfig;
   });
 
+/**
+ * App Transport Security of every build: HTTPS only, no exception. The project template's
+ * Info.plist allows plain HTTP to the local network (and the template Expo falls back on allows
+ * arbitrary loads), which only a development build needs, to load its bundle from the
+ * bundler; one Info.plist serves every build configuration, so that allowance would ship.
+ */
+export const releaseTransportSecurity = { NSAllowsArbitraryLoads: false } as const;
+
+export const DEBUG_LOCAL_NETWORKING_PHASE = 'Allow local networking in Debug builds';
+
+/**
+ * Puts the local-networking allowance back into the processed Info.plist of Debug builds only.
+ * Naming the processed Info.plist as the phase's input orders it after that file is written.
+ */
+export const debugLocalNetworkingScript = [
+  'if [ "$CONFIGURATION" = "Debug" ]; then',
+  '  PLIST="$TARGET_BUILD_DIR/$INFOPLIST_PATH"',
+  '  /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$PLIST" 2>/dev/null || true',
+  '  /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "$PLIST"',
+  'fi',
+].join('\\n');
+
+/** Adds the Debug-only phase to the app's target once, as the last phase. */
+export function addDebugLocalNetworkingPhase(project: XcodeProject): XcodeProject {
+  if (project.pbxItemByComment(DEBUG_LOCAL_NETWORKING_PHASE, 'PBXShellScriptBuildPhase')) {
+    return project;
+  }
+  const [appTarget] = IOSConfig.Target.findFirstNativeTarget(project);
+  project.addBuildPhase([], 'PBXShellScriptBuildPhase', DEBUG_LOCAL_NETWORKING_PHASE, appTarget, {
+    shellPath: '/bin/sh',
+    shellScript: debugLocalNetworkingScript,
+    inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+  });
+  return project;
+}
+
+const withTransportSecurity: ConfigPlugin = (expoConfig) =>
+  withXcodeProject(
+    withInfoPlist(expoConfig, (plistConfig) => {
+      plistConfig.modResults.NSAppTransportSecurity = { ...releaseTransportSecurity };
+      return plistConfig;
+    }),
+    (projectConfig) => {
+      projectConfig.modResults = addDebugLocalNetworkingPhase(projectConfig.modResults);
+      return projectConfig;
+    },
+  );
+
 const config: ExpoConfig = {
   name: 'NURA Saúde',
   slug: 'nura-saude',
@@ -108,4 +163,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withDialQuery(config);
+export default withTransportSecurity(withDialQuery(config));

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AccountBook } from './accountsData';
 import { bearerToken, sendMessage, sendPayload } from './envelope';
 import type { DevState } from './state';
+import { AccountThrottle, retryAfterSeconds } from './throttle';
 
 /** Seconds a sign-in session lasts. */
 const SIGN_IN_LIFETIME_S = 3600;
@@ -18,6 +19,13 @@ function text(body: unknown, key: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
   const value = (body as Record<string, unknown>)[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A refusal of the throttle: 429 with the wait in "Retry-After" and in the message. */
+function sendTooMany(reply: FastifyReply, waitMs: number, reason: string): FastifyReply {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  reply.header('retry-after', retryAfterSeconds(waitMs));
+  return sendMessage(reply, 429, `${reason} Tente novamente dentro de ${minutes} min.`);
 }
 
 function sendSms(telephone: string, code: string, message: string): void {
@@ -36,9 +44,14 @@ export function registerAccountRoutes(
   options: AccountRoutesOptions = {},
 ): AccountBook {
   const book = new AccountBook(options.now);
-  state.onReset(() => book.reset());
+  const throttle = new AccountThrottle(options.now);
+  state.onReset(() => {
+    book.reset();
+    throttle.clear();
+  });
 
   const issueCode = (telephone: string, message: string): void => {
+    throttle.codes.record(telephone);
     const code = book.issueCode(telephone);
     state.lastCodes.set(telephone, code);
     sendSms(telephone, code, message);
@@ -50,12 +63,18 @@ export function registerAccountRoutes(
     if (phone === undefined || password === undefined) {
       return sendMessage(reply, 400, 'Telefone e palavra-passe são obrigatórios.');
     }
+    const signInWait = throttle.signInFailures.waitMs(phone);
+    if (signInWait > 0) {
+      return sendTooMany(reply, signInWait, 'Demasiadas tentativas de início de sessão falhadas.');
+    }
     const account = book.account(phone);
     if (account === undefined || !(await book.passwordMatches(account, password))) {
+      throttle.signInFailures.record(phone);
       return sendMessage(reply, 401, 'Credenciais inválidas.', {
         error_code: ERROR_WRONG_CREDENTIALS,
       });
     }
+    throttle.signInFailures.forget(phone);
     if (account.mustMigrate) {
       return sendMessage(reply, 401, 'A conta tem de ser actualizada.', {
         error_code: ERROR_MUST_MIGRATE,
@@ -78,6 +97,10 @@ export function registerAccountRoutes(
     }
     if (book.account(telephone) === undefined) {
       return sendMessage(reply, 404, 'Número de telefone desconhecido.');
+    }
+    const codeWait = throttle.codes.waitMs(telephone);
+    if (codeWait > 0) {
+      return sendTooMany(reply, codeWait, 'Foram pedidos demasiados códigos para este número.');
     }
     issueCode(telephone, message);
     return sendPayload(reply, 200, { sent: true });

@@ -196,6 +196,10 @@ export class MemberRepository {
           return this.cachedMember(keys, 'Failed to load member');
         }
         const record = readMemberRecord(payload);
+        if (memberKeys(record.id).dataKey === LOGGED_MEMBER_KEY) {
+          // Its copy would overwrite the pointer to itself and the cache would be lost.
+          throw new RecordReadError(`The member "id" ${record.id} cannot key its cached copy`);
+        }
         await store.write(LOGGED_MEMBER_KEY, record.id);
         await store.write(`member_${record.id}`, JSON.stringify(writeMemberRecord(record)));
         await store.writeDateTime(`memberSyncTime_${record.id}`, this.deps.clock.now());

@@ -5,7 +5,7 @@ import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { startStubServer, type StubServer } from '@/testing/httpStub';
 
-import type { MemberRepository } from './memberRepository';
+import { type MemberRepository, NO_LOCAL_DATA } from './memberRepository';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -198,6 +198,49 @@ describe('the member read', () => {
     payloads['/member'] = null;
     expect((await rig.repository.fetchMember('t')).name).toBe('Cached Name');
   });
+});
+
+describe('a member whose copy would be stored under "member_logged"', () => {
+  const cachedMember = memberJson('100234', 'Cached Name');
+
+  it.each([
+    ['with a stale copy cached', true],
+    ['with nothing cached', false],
+  ])('is an unusable reply %s, and nothing is written', async (_case, cached) => {
+    const rig = makeRig();
+    if (cached) {
+      rig.platform.encryptedStore.seed({
+        member_logged: '100234',
+        member_100234: JSON.stringify(cachedMember),
+        memberSyncTime_100234: ago(rig, 2 * DAY_MS),
+      });
+    }
+    const before = rig.platform.encryptedStore.contents();
+    payloads['/member'] = memberJson('logged', 'Looped Member');
+
+    const read = rig.repository.fetchMember('t');
+    if (cached) expect((await read).name).toBe('Cached Name');
+    else await expect(read).rejects.toThrow(new Error('An unexpected error occurred .'));
+
+    expect(rig.requests()).toEqual(['/api/v1/member']);
+    expect(rig.platform.encryptedStore.contents()).toEqual(before);
+    rig.platform.network.setConnectionType('none');
+    if (cached) expect((await rig.repository.fetchMember('offline')).name).toBe('Cached Name');
+    else await expect(rig.repository.fetchMember('offline')).rejects.toThrow(NO_LOCAL_DATA);
+  });
+
+  it.each(['Logged', 'logged ', 'member_logged', '_logged'])(
+    'leaves the id %j alone: its copy has a key of its own',
+    async (id) => {
+      const rig = makeRig();
+      payloads['/member'] = memberJson(id, 'Nearly Looped');
+      expect((await rig.repository.fetchMember('t')).id).toBe(id);
+      expect(rig.platform.encryptedStore.contents()).toMatchObject({
+        member_logged: id,
+        [`member_${id}`]: expect.stringContaining('Nearly Looped'),
+      });
+    },
+  );
 });
 
 describe('per-member paths', () => {

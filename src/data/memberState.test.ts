@@ -276,6 +276,144 @@ describe('the list loads', () => {
   });
 });
 
+describe('list loads for a member no longer shown', () => {
+  const REFUND = {
+    auditNumber: 1,
+    categoryCod: 1,
+    categoryName: 'Consultas',
+    clinicName: 'Clínica Mulemba',
+    providerName: 'Dr. Adão Muxito',
+    rede: 'Rede Nacional',
+    status: 'Pago',
+    dosFrom: '2029-12-01T00:00:00',
+    dosThru: '2029-12-02T00:00:00',
+    isCat: 0,
+    lastUpdate: '2029-12-03T10:00:00',
+  };
+  const PRE_AUTHORIZATION = {
+    serviceGroup: 'Exames',
+    convecao: 'Convenção Geral',
+    decisionState: 'Pendente',
+    providerName: 'Laboratório Kianda',
+    serviceNumber: 1,
+    clinicName: 'Laboratório Kianda',
+    dos: '2029-12-10',
+  };
+
+  type Kind = 'coverages' | 'refunds' | 'preAuthorizations';
+  const KINDS: readonly {
+    kind: Kind;
+    suffix: string;
+    record: Record<string, unknown>;
+    load: (state: MemberState) => Promise<void>;
+    items: (state: MemberState) => readonly unknown[];
+    failed: (state: MemberState) => boolean;
+  }[] = [
+    {
+      kind: 'coverages',
+      suffix: 'coverage',
+      record: COVERAGE,
+      load: (state) => state.loadCoverages(),
+      items: (state) => state.coverages,
+      failed: (state) => state.coveragesFailed,
+    },
+    {
+      kind: 'refunds',
+      suffix: 'refunds',
+      record: REFUND,
+      load: (state) => state.loadRefunds(),
+      items: (state) => state.refunds,
+      failed: (state) => state.refundsFailed,
+    },
+    {
+      kind: 'preAuthorizations',
+      suffix: 'pre_authorization',
+      record: PRE_AUTHORIZATION,
+      load: (state) => state.loadPreAuthorizations(),
+      items: (state) => state.preAuthorizations,
+      failed: (state) => state.preAuthorizationsFailed,
+    },
+  ];
+  const cases = KINDS.map((entry) => [entry.kind, entry] as const);
+
+  /** The rig with the family loaded and the holder's and two dependents' answers in place. */
+  async function loadedRig(suffix: string, answerOf: (id: string) => StubAnswer) {
+    const rig = makeRig();
+    for (const id of ['100234', '100235', '100236'])
+      answers[`/member/${id}/${suffix}`] = answerOf(id);
+    await rig.state.loadMember('t');
+    const [holder, spouse, child] = [...rig.state.members];
+    return { rig, holder, spouse, child };
+  }
+
+  it.each(cases)(
+    '%s: the later member wins even when the earlier answers last',
+    async (_k, entry) => {
+      const { rig, spouse, child } = await loadedRig(entry.suffix, (id) => ({
+        body: JSON.stringify({
+          payload: [entry.record, ...(id === '100235' ? [entry.record] : [])],
+        }),
+        delayMs: id === '100235' ? 300 : 0,
+      }));
+      rig.state.selectMember(spouse);
+      const first = entry.load(rig.state);
+      rig.state.selectMember(child);
+      await entry.load(rig.state);
+      expect(entry.items(rig.state)).toHaveLength(1);
+      expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(true);
+      const announced = rig.announcements();
+
+      await first;
+      expect(entry.items(rig.state)).toHaveLength(1);
+      expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(true);
+      expect(rig.announcements()).toBe(announced);
+    },
+  );
+
+  it.each(cases)(
+    '%s: an overtaken load ending first neither settles the list nor the flag',
+    async (_k, entry) => {
+      const { rig, spouse, child } = await loadedRig(entry.suffix, (id) =>
+        id === '100235'
+          ? { status: 500, body: '{}' }
+          : { body: JSON.stringify({ payload: [entry.record] }), delayMs: 300 },
+      );
+      rig.state.selectMember(spouse);
+      const first = entry.load(rig.state);
+      rig.state.selectMember(child);
+      const second = entry.load(rig.state);
+
+      await first;
+      expect(entry.failed(rig.state)).toBe(false);
+      expect(rig.state.isLoading).toBe(true);
+      expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(false);
+
+      await second;
+      expect(entry.items(rig.state)).toHaveLength(1);
+      expect(entry.failed(rig.state)).toBe(false);
+      expect(rig.state.isLoading).toBe(false);
+    },
+  );
+
+  it.each(cases)('%s: says whether the list answers for the member shown', async (_k, entry) => {
+    const { rig, holder, child } = await loadedRig(entry.suffix, () => ({
+      status: 500,
+      body: '{}',
+    }));
+    expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(false);
+    await entry.load(rig.state);
+    // A failed load answers for its member too: the flag is that member's.
+    expect(entry.failed(rig.state)).toBe(true);
+    expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(true);
+    rig.state.selectMember(child);
+    expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(false);
+    rig.state.selectMember(holder);
+    expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(true);
+    rig.state.clear();
+    expect(rig.state.isLoadedForCurrentMember(entry.kind)).toBe(false);
+  });
+});
+
 describe('clear', () => {
   it('forgets the members, the current member, the lists, the flags and the message', async () => {
     const rig = makeRig();

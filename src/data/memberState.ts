@@ -13,6 +13,33 @@ import { type Member, memberFromRecord } from './records/member';
 import type { PreAuthorization } from './records/preAuthorization';
 import type { Refund } from './records/refund';
 
+/** The three lists kept for the member being looked at. */
+export type MemberList = 'coverages' | 'refunds' | 'preAuthorizations';
+
+interface MemberListItem {
+  coverages: Coverage;
+  refunds: Refund;
+  preAuthorizations: PreAuthorization;
+}
+
+interface ListSlot<T> {
+  /** What the last successful load returned. */
+  items: readonly T[];
+  /** The last load failed. */
+  failed: boolean;
+  /** The member number of the last load that settled this list; none before one has. */
+  loadedFor: string | undefined;
+  /** Loads begun so far; only the latest one may settle the list. */
+  loadsBegun: number;
+}
+
+type ListSlots = { [K in MemberList]: ListSlot<MemberListItem[K]> };
+
+function emptySlots(): ListSlots {
+  const empty = () => ({ items: [], failed: false, loadedFor: undefined, loadsBegun: 0 });
+  return { coverages: empty(), refunds: empty(), preAuthorizations: empty() };
+}
+
 /** Where the session token comes from; absent means no session. */
 export interface SessionTokenHolder {
   readonly accessToken?: string | undefined;
@@ -36,16 +63,12 @@ export class MemberState extends Observable {
   private membersSet = new Set<Member>();
   private current: Member | undefined;
 
-  coverages: readonly Coverage[] = [];
-  refunds: readonly Refund[] = [];
-  preAuthorizations: readonly PreAuthorization[] = [];
   /** Shared by the four loads: the first to end clears it. */
   isLoading = false;
-  coveragesFailed = false;
   /** Message of the last failed coverages load. */
   errorMessage = '';
-  refundsFailed = false;
-  preAuthorizationsFailed = false;
+
+  private lists = emptySlots();
 
   readonly repository: MemberRepository;
   private readonly scheduler: FrameScheduler;
@@ -61,6 +84,39 @@ export class MemberState extends Observable {
   /** The holder first, then his dependents in the backend's order. */
   get members(): ReadonlySet<Member> {
     return this.membersSet;
+  }
+
+  get coverages(): readonly Coverage[] {
+    return this.lists.coverages.items;
+  }
+
+  get refunds(): readonly Refund[] {
+    return this.lists.refunds.items;
+  }
+
+  get preAuthorizations(): readonly PreAuthorization[] {
+    return this.lists.preAuthorizations.items;
+  }
+
+  /** The last coverages load failed. */
+  get coveragesFailed(): boolean {
+    return this.lists.coverages.failed;
+  }
+
+  get refundsFailed(): boolean {
+    return this.lists.refunds.failed;
+  }
+
+  get preAuthorizationsFailed(): boolean {
+    return this.lists.preAuthorizations.failed;
+  }
+
+  /**
+   * Whether the list and its failure flag answer for the member shown now, that is whether
+   * its last load to settle was made for that member's number.
+   */
+  isLoadedForCurrentMember(list: MemberList): boolean {
+    return this.lists[list].loadedFor === (this.currentMember?.numeroMembro ?? '');
   }
 
   /**
@@ -89,14 +145,9 @@ export class MemberState extends Observable {
     this.session += 1;
     this.membersSet = new Set();
     this.current = undefined;
-    this.coverages = [];
-    this.refunds = [];
-    this.preAuthorizations = [];
+    this.lists = emptySlots();
     this.isLoading = false;
-    this.coveragesFailed = false;
     this.errorMessage = '';
-    this.refundsFailed = false;
-    this.preAuthorizationsFailed = false;
     this.announce();
   }
 
@@ -118,60 +169,50 @@ export class MemberState extends Observable {
     this.announce();
   }
 
-  async loadCoverages(): Promise<void> {
+  loadCoverages(): Promise<void> {
+    return this.loadList('coverages', (memberId, token) =>
+      this.repository.fetchCoverages(memberId, token),
+    );
+  }
+
+  loadRefunds(): Promise<void> {
+    return this.loadList('refunds', (memberId, token) =>
+      this.repository.fetchRefunds(memberId, token),
+    );
+  }
+
+  loadPreAuthorizations(): Promise<void> {
+    return this.loadList('preAuthorizations', (memberId, token) =>
+      this.repository.fetchPreAuthorizations(memberId, token),
+    );
+  }
+
+  /**
+   * Loads one list for the current member. Only the latest load of a list settles it: one
+   * overtaken by a later load (another member chosen meanwhile) or begun before `clear` ends
+   * without effect, so a list never reaches the screens under another member's name.
+   */
+  private async loadList<K extends MemberList>(
+    list: K,
+    fetch: (memberId: string, token: string) => Promise<MemberListItem[K][]>,
+  ): Promise<void> {
+    const slot = this.lists[list];
+    const load = ++slot.loadsBegun;
     this.isLoading = true;
-    this.coveragesFailed = false;
+    slot.failed = false;
     this.announce();
     const memberId = this.current?.numeroMembro ?? '';
-    const session = this.session;
+    const isLatest = () => this.lists[list] === slot && slot.loadsBegun === load;
     try {
-      const coverages = await this.repository.fetchCoverages(memberId, this.token());
-      if (session !== this.session) return;
-      this.coverages = coverages;
+      const items = await fetch(memberId, this.token());
+      if (!isLatest()) return;
+      slot.items = items;
     } catch (error) {
-      if (session !== this.session) return;
-      this.coveragesFailed = true;
-      this.errorMessage = `Failed to load coverages: ${String(error)}`;
+      if (!isLatest()) return;
+      slot.failed = true;
+      if (list === 'coverages') this.errorMessage = `Failed to load coverages: ${String(error)}`;
     }
-    this.isLoading = false;
-    this.announce();
-  }
-
-  async loadRefunds(): Promise<void> {
-    this.isLoading = true;
-    this.refundsFailed = false;
-    this.announce();
-    const memberId = this.current?.numeroMembro ?? '';
-    const session = this.session;
-    try {
-      const refunds = await this.repository.fetchRefunds(memberId, this.token());
-      if (session !== this.session) return;
-      this.refunds = refunds;
-    } catch {
-      if (session !== this.session) return;
-      this.refundsFailed = true;
-    }
-    this.isLoading = false;
-    this.announce();
-  }
-
-  async loadPreAuthorizations(): Promise<void> {
-    this.isLoading = true;
-    this.preAuthorizationsFailed = false;
-    this.announce();
-    const memberId = this.current?.numeroMembro ?? '';
-    const session = this.session;
-    try {
-      const preAuthorizations = await this.repository.fetchPreAuthorizations(
-        memberId,
-        this.token(),
-      );
-      if (session !== this.session) return;
-      this.preAuthorizations = preAuthorizations;
-    } catch {
-      if (session !== this.session) return;
-      this.preAuthorizationsFailed = true;
-    }
+    slot.loadedFor = memberId;
     this.isLoading = false;
     this.announce();
   }

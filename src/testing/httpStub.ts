@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -40,6 +40,9 @@ export async function startStubServer(
   tlsOptions?: { key: string; cert: string },
 ): Promise<StubServer> {
   const requests: RecordedRequest[] = [];
+  // Answers still waiting for their delay; closing the server drops them with their sockets,
+  // so that nothing of a test outlives it.
+  const pendingAnswers = new Set<ReturnType<typeof setTimeout>>();
   const listener: http.RequestListener = (incoming, outgoing) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -53,7 +56,8 @@ export async function startStubServer(
       };
       requests.push(recorded);
       const answer = handler(recorded);
-      setTimeout(() => {
+      const pending = setTimeout(() => {
+        pendingAnswers.delete(pending);
         if (answer.close === true) {
           incoming.socket.destroy();
           return;
@@ -64,12 +68,19 @@ export async function startStubServer(
         });
         outgoing.end(answer.body ?? '');
       }, answer.delayMs ?? 0);
+      pendingAnswers.add(pending);
     });
   };
   const server =
     tlsOptions === undefined
       ? http.createServer(listener)
       : https.createServer(tlsOptions, listener);
+  // Every connection, also one still in its handshake or whose request is not yet complete.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -77,6 +88,9 @@ export async function startStubServer(
     requests,
     close: () =>
       new Promise<void>((resolve) => {
+        for (const pending of pendingAnswers) clearTimeout(pending);
+        pendingAnswers.clear();
+        for (const socket of sockets) socket.destroy();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

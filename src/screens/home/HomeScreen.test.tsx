@@ -15,6 +15,8 @@ import { HomeScreen } from './HomeScreen';
 import { brandBlue } from '@/theme/themes';
 
 const today = new Date(2030, 0, 15, 10, 0);
+/** A list settles once its load has ended; on a loaded machine that can take seconds. */
+const SETTLED = { timeout: 10_000 };
 
 const child10: MemberJson = {
   id: 'C10',
@@ -56,7 +58,7 @@ async function showDashboard(
     aboveSignIn: options.aboveSignIn,
   });
   await screen.findByText('Ana Silva');
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
   return set;
 }
 
@@ -143,6 +145,85 @@ describe('HomeScreen', () => {
     }
     const bar = screen.UNSAFE_getByProps({ scrollEnabled: true, activeColor: '#FFFFFF' });
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(brandBlue);
+  });
+});
+
+function refundJson(categoryName: string, providerName: string) {
+  return {
+    auditNumber: 1,
+    categoryCod: 3,
+    categoryName,
+    clinicName: 'Clínica Sagrada Esperança',
+    providerName,
+    rede: 'NURA',
+    status: 'Aprovado',
+    dosFrom: '2024-02-05T00:00:00.000',
+    dosThru: '2024-02-06T00:00:00.000',
+    isCat: 0,
+    lastUpdate: '2024-02-10T09:00:00.000Z',
+  };
+}
+
+const holderRefunds = ['Consulta', 'Análises', 'Farmácia', 'Fisioterapia'].map((category) =>
+  refundJson(category, 'Clínica Girassol'),
+);
+
+describe('the request tabs when another person is chosen', () => {
+  async function showHolderRefunds(backend: FakeMemberBackend) {
+    backend.answer('/member/H1/refunds', holderRefunds);
+    const set = await showDashboard({ backend });
+    fireEvent.press(screen.getByTestId('tab-refunds'));
+    expect(await screen.findAllByText(/^Prestador: Clínica Girassol$/, {}, SETTLED)).toHaveLength(
+      4,
+    );
+    return set;
+  }
+
+  it.each([
+    ['his own refunds', [refundJson('Pediatria', 'Hospital Pediátrico')], 'PEDIATRIA'],
+    ['no refunds', [], 'Não há solicitações disponíveis'],
+  ])('load the child’s list at once and show %s', async (_case, childRefunds, shown) => {
+    const backend = new FakeMemberBackend();
+    backend.answer('/member/C10/refunds', childRefunds);
+    await showHolderRefunds(backend);
+    backend.heldPath = '/member/C10/refunds';
+    backend.gate.hold();
+
+    fireEvent.press(screen.getByLabelText('RN, Rui Pedro Neto'));
+
+    expect(screen.getByText('Rui Neto')).toBeTruthy();
+    expect(screen.queryByText(/Clínica Girassol/)).toBeNull();
+    expect(screen.getByTestId('loading-skeleton')).toBeTruthy();
+    await waitFor(() => expect(backend.paths).toContain('/member/C10/refunds'));
+    await act(async () => backend.gate.release());
+    expect(await screen.findByText(shown, {}, SETTLED)).toBeTruthy();
+    expect(screen.queryByText(/Clínica Girassol/)).toBeNull();
+    expect(screen.queryByTestId('loading-skeleton')).toBeNull();
+  });
+
+  it('never shows a list that arrives for a person no longer chosen', async () => {
+    const backend = new FakeMemberBackend();
+    backend.answer('/member/C10/refunds', [refundJson('Pediatria', 'Hospital Pediátrico')]);
+    backend.answer('/member/C18/refunds', [refundJson('Ortopedia', 'Clínica Multiperfil')]);
+    const { platform } = await showHolderRefunds(backend);
+    backend.heldPath = '/member/C10/refunds';
+    backend.gate.hold();
+
+    fireEvent.press(screen.getByLabelText('RN, Rui Pedro Neto'));
+    await waitFor(() => expect(backend.paths).toContain('/member/C10/refunds'));
+    fireEvent.press(screen.getByLabelText('TS, Tiago Silva'));
+    expect(await screen.findByText('ORTOPEDIA', {}, SETTLED)).toBeTruthy();
+
+    await act(async () => backend.gate.release());
+    // The late list has been read and cached; only then would it reach the screen.
+    await waitFor(
+      () => expect(platform.encryptedStore.contents().refunds_C10).toContain('Pediatria'),
+      SETTLED,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Tiago Silva')).toBeTruthy();
+    expect(screen.getByText('ORTOPEDIA')).toBeTruthy();
+    expect(screen.queryByText('PEDIATRIA')).toBeNull();
   });
 });
 

@@ -28,6 +28,8 @@ export function PreAuthorizationsTab() {
   return (
     <RequestList
       load={load}
+      shownMember={state.currentMember?.numeroMembro ?? ''}
+      loadedForShownMember={state.isLoadedForCurrentMember('preAuthorizations')}
       isLoading={state.isLoading}
       failed={state.preAuthorizationsFailed}
       items={state.preAuthorizations}

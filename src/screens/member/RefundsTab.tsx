@@ -29,6 +29,8 @@ export function RefundsTab() {
   return (
     <RequestList
       load={load}
+      shownMember={state.currentMember?.numeroMembro ?? ''}
+      loadedForShownMember={state.isLoadedForCurrentMember('refunds')}
       isLoading={state.isLoading}
       failed={state.refundsFailed}
       items={state.refunds}

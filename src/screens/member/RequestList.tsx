@@ -12,8 +12,12 @@ import { RequestSkeleton } from './skeletons';
 import { LABEL_SEPARATOR, requestTexts } from './texts';
 
 interface RequestListProps<T> {
-  /** Started once, when the tab is created. */
+  /** Started when the tab is created, and again whenever another member is shown. */
   load: () => Promise<void>;
+  /** The member number of the member shown. */
+  shownMember: string;
+  /** Whether the list and its failure flag were loaded for the member shown. */
+  loadedForShownMember: boolean;
   isLoading: boolean;
   failed: boolean;
   items: readonly T[];
@@ -23,20 +27,23 @@ interface RequestListProps<T> {
 /** The loading, empty and failure behaviour that the two request tabs share. */
 export function RequestList<T>({
   load,
+  shownMember,
+  loadedForShownMember,
   isLoading,
   failed,
   items,
   renderCard,
 }: RequestListProps<T>) {
   const t = useLocalized();
-  const started = useRef(false);
+  const loadedMember = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (loadedMember.current === shownMember) return;
+    loadedMember.current = shownMember;
     void load();
-  }, [load]);
+  }, [load, shownMember]);
 
-  if (isLoading) return <RequestSkeleton />;
+  // Another member's list is never shown under this member's name: it waits for its own.
+  if (isLoading || !loadedForShownMember) return <RequestSkeleton />;
   if (failed || items.length === 0) return <NothingToShow text={t(requestTexts.nothingToShow)} />;
   return (
     // A tab stop of its own, so that the list can be scrolled from the keyboard.

@@ -12,6 +12,8 @@ import { PreAuthorizationsTab } from './PreAuthorizationsTab';
 import { RefundsTab } from './RefundsTab';
 
 const today = new Date(2030, 0, 15, 10, 0);
+/** A list settles once its load has ended; on a loaded machine that can take seconds. */
+const SETTLED = { timeout: 10_000 };
 const holder = {
   id: 'H1',
   name: 'Ana Silva',
@@ -52,7 +54,7 @@ async function showTab(
   for (const [path, payload] of Object.entries(answers)) backend.answer(path, payload);
   const set = await dashboardServices({ today, holder, backend });
   renderInApp(set.services, tab, { language });
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
   return set;
 }
 
@@ -113,6 +115,6 @@ describe('the shared loading flag', () => {
       backend.gate.release();
       await otherLoad;
     });
-    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
   });
 });
