@@ -341,7 +341,7 @@ describe('list loads for a member no longer shown', () => {
     const rig = makeRig();
     for (const id of ['100234', '100235', '100236'])
       answers[`/member/${id}/${suffix}`] = answerOf(id);
-    await rig.state.loadMember('t');
+    await rig.state.loadMember();
     const [holder, spouse, child] = [...rig.state.members];
     return { rig, holder, spouse, child };
   }
