@@ -121,7 +121,7 @@ describe('HomeScreen', () => {
     expect(within(card).getByText('SEG.NR.: C10')).toBeTruthy();
   });
 
-  it('gives the tab pages 60 % of the screen height below the tab bar', async () => {
+  it('gives the tab pages at least 60 % of the screen height below the tab bar, and the rest of the screen', async () => {
     await showDashboard();
     const pages = () => StyleSheet.flatten(screen.getByTestId('dashboard-tabs').props.style);
     const sixtyPercent = Dimensions.get('window').height * 0.6;
@@ -130,7 +130,8 @@ describe('HomeScreen', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 52 } },
       });
     });
-    expect(pages().height).toBeCloseTo(sixtyPercent + 52);
+    expect(pages().minHeight).toBeCloseTo(sixtyPercent + 52);
+    expect(pages().flexGrow).toBe(1);
   });
 
   it('keeps the tab bar blue with white labels in dark mode', async () => {

@@ -20,7 +20,7 @@ import {
 import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useServices } from '@/app/servicesContext';
 import { brandBlue, useAppTheme, white } from '@/theme/themes';
 import { useExitConfirmation } from '@/app/useExitConfirmation';
@@ -33,6 +33,7 @@ import { RefundsTab } from '@/screens/member/RefundsTab';
 import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { ModalDialog } from '@/ui/ModalDialog';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 import { accessibilityTexts } from '@/ui/texts';
 
@@ -104,6 +105,8 @@ function DashboardTabBar(
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
 ) {
   const theme = useAppTheme();
+  // The bar draws its labels as plain texts, outside Paper's typeface.
+  const labelStyle = [styles.tabLabel, { fontFamily: theme.fonts.default.fontFamily }];
   return (
     <TabBar
       {...props}
@@ -118,7 +121,7 @@ function DashboardTabBar(
         props.navigationState.routes.map((route, index) => [
           route.key,
           {
-            labelStyle: styles.tabLabel,
+            labelStyle,
             testID: `tab-${route.key}`,
             label: tabLabel(index === props.navigationState.index),
           },
@@ -134,10 +137,11 @@ function DashboardTabs() {
   const [index, setIndex] = useState(0);
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
   const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: t(tab.label) }));
-  // The pages take their share of the screen below the tab bar, which comes on top of it.
-  const height = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
+  // The pages take at least their share of the screen below the tab bar, which comes on top
+  // of it, and grow to the bottom of the screen when the header leaves more room.
+  const minHeight = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
   return (
-    <View testID="dashboard-tabs" style={{ height }}>
+    <View testID="dashboard-tabs" style={[styles.tabs, { minHeight }]}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -237,23 +241,21 @@ function Dashboard() {
 
 /** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
 export function HomeScreen() {
-  const theme = useAppTheme();
   const exit = useExitConfirmation();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <View style={styles.screen} role="main">
-        <Dashboard />
-      </View>
-      <ExitDialog visible={exit.asking} onAnswer={exit.answer} />
-    </View>
+    <ScreenFrame
+      menu={<MainMenuButton />}
+      overlays={<ExitDialog visible={exit.asking} onAnswer={exit.answer} />}
+    >
+      <Dashboard />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingBottom: 8 },
+  body: { flexGrow: 1 },
+  tabs: { flexGrow: 1 },
   header: { padding: 8 },
   tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },

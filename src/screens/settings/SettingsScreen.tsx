@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LanguageDropdown } from './LanguageDropdown';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
 import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SwitchGlyph } from '@/ui/SwitchGlyph';
 
 /** Dark mode and the language, both for the rest of the run only. */
@@ -24,50 +25,46 @@ export function SettingsScreen() {
   const darkModeLabel = t(settingsTexts.darkMode);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <View style={styles.screen} role="main">
-        <View style={styles.header}>
-          <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
-          <View style={styles.headerSpace} />
-        </View>
+    <ScreenFrame menu={<MainMenuButton />} back>
+      <View style={styles.header}>
+        <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
+        <View style={styles.headerSpace} />
+      </View>
+      <View
+        style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}
+        accessibilityRole="tablist"
+      >
         <View
-          style={[styles.tabBar, { backgroundColor: theme.colors.primary }]}
-          accessibilityRole="tablist"
+          style={styles.tab}
+          accessible
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
         >
-          <View
-            style={styles.tab}
-            accessible
-            accessibilityRole="tab"
-            accessibilityState={{ selected: true }}
-          >
-            <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
-            <View style={[styles.tabIndicator, { backgroundColor: theme.app.tabIndicator }]} />
-          </View>
-        </View>
-        <View style={styles.page}>
-          {/* The whole row is the one control of the setting: label and switch toggle alike. */}
-          <Pressable
-            style={styles.switchRow}
-            onPress={toggle}
-            accessibilityRole="switch"
-            accessibilityLabel={darkModeLabel}
-            accessibilityState={{ checked: darkMode }}
-            aria-checked={darkMode}
-            testID="dark-mode-switch"
-          >
-            <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
-            <SwitchGlyph on={darkMode} />
-          </Pressable>
-          <LanguageDropdown />
+          <Text style={styles.tabLabel}>{GENERAL_TAB_LABEL}</Text>
+          <View style={[styles.tabIndicator, { backgroundColor: theme.app.tabIndicator }]} />
         </View>
       </View>
-    </View>
+      <View style={styles.page}>
+        {/* The whole row is the one control of the setting: label and switch toggle alike. */}
+        <Pressable
+          style={styles.switchRow}
+          onPress={toggle}
+          accessibilityRole="switch"
+          accessibilityLabel={darkModeLabel}
+          accessibilityState={{ checked: darkMode }}
+          aria-checked={darkMode}
+          testID="dark-mode-switch"
+        >
+          <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
+          <SwitchGlyph on={darkMode} />
+        </Pressable>
+        <LanguageDropdown />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   headerSpace: { height: 68 },
   tabBar: { flexDirection: 'row' },
