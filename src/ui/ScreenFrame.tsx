@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme, white } from '@/theme/themes';
 
+import { systemBack } from './systemBack';
 import { accessibilityTexts } from './texts';
 import { touchTarget } from './touchTarget';
 
@@ -65,7 +66,7 @@ function BackArrow({ color }: { color: string }) {
       style={touchTarget.iconButton}
       color={color}
       accessibilityLabel={t(accessibilityTexts.back)}
-      onPress={() => navigation.goBack()}
+      onPress={() => systemBack(navigation)}
       testID="back-arrow"
     />
   );
