@@ -231,19 +231,22 @@ test('the nearby points go back to the screen below them', async ({ page }) => {
 /**
  * How far the bottom of the tab pages, and of the scrolling list inside the page shown, lie
  * above the viewport's bottom, once the dashboard (which scrolls as a whole when its header is
- * tall) has been scrolled to its end.
+ * tall) has been scrolled to its end with the mouse wheel over the header.
  */
 async function gapsBelowTabPages(page: Page): Promise<number[]> {
   const viewport = page.viewportSize()?.height ?? 0;
+  await page
+    .getByTestId('dashboard-header')
+    .last()
+    .hover({ position: { x: 8, y: 8 } });
+  await page.mouse.wheel(0, 3000);
+  await untilSettled(page);
   const bottoms = await page
     .getByTestId('dashboard-tabs')
     .last()
     .evaluate((tabs) => {
       const scrolls = (element: Element) =>
         ['auto', 'scroll'].includes(getComputedStyle(element).overflowY);
-      let outer: Element | null = tabs.parentElement;
-      while (outer !== null && !scrolls(outer)) outer = outer.parentElement;
-      outer?.scrollTo({ top: outer.scrollHeight });
       const list = [...tabs.querySelectorAll('*')].find(
         (element) => scrolls(element) && element.getBoundingClientRect().height > 0,
       );
@@ -251,7 +254,8 @@ async function gapsBelowTabPages(page: Page): Promise<number[]> {
         element === undefined ? Number.NaN : element.getBoundingClientRect().bottom,
       );
     });
-  return bottoms.map((bottom) => Math.round(viewport - bottom));
+  // `|| 0` turns a rounded -0 into 0.
+  return bottoms.map((bottom) => Math.round(viewport - bottom) || 0);
 }
 
 for (const factor of [1, 2]) {
@@ -263,11 +267,20 @@ for (const factor of [1, 2]) {
     if (factor !== 1) await enlargeText(page, factor);
     await untilSettled(page);
     expect(await gapsBelowTabPages(page)).toEqual([0, 0]);
+    // The list scrolls inside its page down to its last line, which is not cut off.
+    await page
+      .getByText(/^Limite:/)
+      .first()
+      .hover();
+    await page.mouse.wheel(0, 5000);
+    await untilSettled(page);
+    await expect(page.getByText(/^Limite:/).last()).toBeInViewport({ ratio: 1 });
     await shot(page, `dashboard-tab-pages-text-${factor}x`);
     const family = await page
       .getByTestId('tab-coverages')
       .last()
       .getByText('Coberturas', { exact: true })
+      .first()
       .evaluate((label) => getComputedStyle(label).fontFamily);
     expect(family).toContain('NeoTechPro');
   });

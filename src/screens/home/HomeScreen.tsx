@@ -131,17 +131,21 @@ function DashboardTabBar(
   );
 }
 
-function DashboardTabs() {
+/**
+ * The tab bar and the pages. `roomBelowHeader` is what the screen leaves below the header; the
+ * pages take it all, so that they end at the bottom of the screen, but never less than their
+ * share of the screen, so that a tall header (large text) makes the dashboard scroll instead.
+ */
+function DashboardTabs({ roomBelowHeader }: { roomBelowHeader: number }) {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
   const routes: TabRoute[] = tabs.map((tab) => ({ key: tab.key, title: t(tab.label) }));
-  // The pages take at least their share of the screen below the tab bar, which comes on top
-  // of it, and grow to the bottom of the screen when the header leaves more room.
-  const minHeight = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
+  // Their share of the screen lies below the tab bar, which comes on top of it.
+  const height = Math.max(screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight, roomBelowHeader);
   return (
-    <View testID="dashboard-tabs" style={[styles.tabs, { minHeight }]}>
+    <View testID="dashboard-tabs" style={{ height }}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
@@ -208,6 +212,8 @@ function Dashboard() {
   const state = useObservable(memberState);
   const current = state.currentMember;
   const t = useLocalized();
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const members = [...state.members];
   if (members.length === 0) {
     return (
@@ -221,8 +227,15 @@ function Dashboard() {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.body}>
-      <View style={styles.header}>
+    <ScrollView
+      testID="dashboard-body"
+      onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+    >
+      <View
+        testID="dashboard-header"
+        style={styles.header}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
         <HeaderCard
           title={current?.nome ?? ''}
           subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
@@ -234,7 +247,7 @@ function Dashboard() {
           onSelected={(member) => memberState.selectMember(member)}
         />
       </View>
-      <DashboardTabs />
+      <DashboardTabs roomBelowHeader={visibleHeight - headerHeight} />
     </ScrollView>
   );
 }
@@ -254,8 +267,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flexGrow: 1 },
-  tabs: { flexGrow: 1 },
   header: { padding: 8 },
   tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },
