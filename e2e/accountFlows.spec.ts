@@ -98,7 +98,7 @@ test("registering a known number shows the backend's message, and nothing is cre
   await expectAccessible(page, 'registration-known-number');
   await answerDialog(page);
   await expect(page.getByText('Registo', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
   await onSignIn(page);
 });
 
@@ -184,7 +184,7 @@ test('the account screens in dark mode and English', async ({ page }) => {
   await field(page, 'Identification Document').focus();
   await shot(page, 'registration-focused-dark-en');
   await expectAccessible(page, 'registration-focused-dark-en');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
   await page.getByRole('button', { name: 'Forgot Password', exact: true }).click();
   await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();
@@ -232,7 +232,7 @@ test('registration, recovery and the new password at twice the text size: nothin
   await page.getByRole('button', { name: 'Registar-se', exact: true }).click();
   await expect(page.getByText('Registo', { exact: true })).toBeVisible();
   await atTwiceTheSize(page, 'registration');
-  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await page.getByRole('button', { name: 'Voltar', exact: true }).last().click();
 
   await page.getByRole('button', { name: 'Esqueci a minha senha', exact: true }).click();
   await expect(page.getByText('Recuperação de senha', { exact: true })).toBeVisible();

@@ -3,8 +3,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { aboutSections, aboutTexts, initialOpenSections, type AboutSection } from './texts';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useAppTheme } from '@/theme/themes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 /** The insurer's logo, history, vision, mission and values, in Portuguese in every language. */
 export function AboutScreen() {
@@ -16,9 +17,8 @@ export function AboutScreen() {
   const toggle = (section: AboutSection) =>
     setOpen((current) => ({ ...current, [section]: !current[section] }));
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <ScrollView contentContainerStyle={styles.list} role="main">
+    <ScreenFrame menu={<MainMenuButton />} back>
+      <ScrollView contentContainerStyle={styles.list}>
         <Image
           source={require('../../../assets/logo_simples.png')}
           style={styles.logo}
@@ -60,7 +60,7 @@ export function AboutScreen() {
           </Card>
         ))}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -68,7 +68,6 @@ export function AboutScreen() {
 const transparentGround = { colors: { background: 'transparent' } };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16 },
   logo: { height: 150, width: '100%', alignSelf: 'center' },
   history: { fontSize: 15, lineHeight: 21, textAlign: 'center', marginVertical: 20 },

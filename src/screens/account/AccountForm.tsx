@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/themes';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { AccountHeader } from './AccountHeader';
@@ -16,28 +17,25 @@ interface AccountFormProps {
   children: ReactNode;
   /** What is drawn over the whole screen: busy indicator, notices, dialogs. */
   overlays?: ReactNode;
+  /** A back arrow above the header, for the screens opened above another. */
+  back?: boolean;
 }
 
 /**
- * The layout of every account screen: on the screen's ground, a scrolling main region with the
- * header and, under it, the form's column, centred when it is shorter than the screen. Errors
- * and focused fields inside take colours that read on the theme's grounds.
+ * The layout of every account screen: on the screen's ground, without an app bar, a scrolling
+ * main region with the header and, under it, the form's column, centred when it is shorter
+ * than the screen. Errors and focused fields inside take colours that read on the theme's
+ * grounds.
  */
-export function AccountForm({ title, children, overlays }: AccountFormProps) {
-  const theme = useAppTheme();
+export function AccountForm({ title, children, overlays, back = false }: AccountFormProps) {
   return (
     <ReadableForm>
-      <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          role="main"
-        >
+      <ScreenFrame bar="none" back={back} overlays={overlays}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AccountHeader title={title} />
           <View style={styles.form}>{children}</View>
         </ScrollView>
-        {overlays}
-      </View>
+      </ScreenFrame>
     </ReadableForm>
   );
 }
@@ -83,7 +81,6 @@ export function FormOutlinedButton({ children, onPress, disabled }: FormButtonPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { marginTop: 24 },
   button: { marginTop: 12, borderRadius: 8 },

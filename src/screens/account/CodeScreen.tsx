@@ -93,6 +93,7 @@ export function CodeScreen({ navigation, route }: CodeScreenProps) {
   const title = flow === 'recovery' ? codeTexts.recoveryTitle : codeTexts.confirmTitle;
   return (
     <AccountForm
+      back
       title={t(title)}
       overlays={
         <>

@@ -66,6 +66,9 @@ async function pressOk() {
 
 const asWritten = { normalizer: (text: string) => text };
 
+/** The two controls that go back: the arrow at the top and the form's own button, in this order. */
+const backControls = [['the arrow', 0] as const, ["the form's button", 1] as const];
+
 describe('NewPasswordScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -197,9 +200,9 @@ describe('NewPasswordScreen', () => {
     },
   );
 
-  it('goes back with the back button', async () => {
+  it.each(backControls)('goes back with %s', async (_, control) => {
     const { history } = await showNewPassword('migrate', undefined, ['AccountCode']);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[control]);
     await waitFor(() => expect(history()).toEqual(['AccountCode']));
   });
 });

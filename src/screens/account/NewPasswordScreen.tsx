@@ -55,6 +55,7 @@ export function NewPasswordScreen({ navigation, route }: NewPasswordScreenProps)
 
   return (
     <AccountForm
+      back
       title={t(accountTexts.resetPasswordTitle)}
       overlays={<MessageDialog message={dialog?.message} onDismiss={closeDialog} />}
     >

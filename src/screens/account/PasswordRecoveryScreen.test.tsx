@@ -23,6 +23,9 @@ async function reset(telephone?: string) {
 
 const sent = { status: 200, body: { payload: { sent: true } } };
 
+/** The two controls that go back: the arrow at the top and the form's own button, in this order. */
+const backControls = [['the arrow', 0] as const, ["the form's button", 1] as const];
+
 describe('PasswordRecoveryScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -95,7 +98,7 @@ describe('PasswordRecoveryScreen', () => {
     expect(screen.getByTestId('busy-shade')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Redifinir' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Voltar' })).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)).toBeDisabled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(30_000);
     });
@@ -117,7 +120,7 @@ describe('PasswordRecoveryScreen', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('goes back to sign-in with the back button', async () => {
+  it.each(backControls)('goes back to sign-in with %s', async (_, control) => {
     const { navigation, history } = showRecovery();
     await act(async () => {
       navigation.resetRoot({
@@ -125,7 +128,7 @@ describe('PasswordRecoveryScreen', () => {
         routes: [{ name: 'SignIn' }, { name: 'PasswordRecovery' }],
       });
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[control]);
     await waitFor(() => expect(history()).toEqual(['SignIn']));
   });
 });

@@ -51,6 +51,7 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
 
   return (
     <AccountForm
+      back
       title={t(recoveryTexts.title)}
       overlays={
         <>

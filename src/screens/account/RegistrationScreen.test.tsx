@@ -51,6 +51,9 @@ async function finish() {
 
 const created = (restult: boolean): FakeAnswer => ({ status: 201, body: { payload: { restult } } });
 
+/** The two controls that go back: the arrow at the top and the form's own button, in this order. */
+const backControls = [['the arrow', 0] as const, ["the form's button", 1] as const];
+
 describe('RegistrationScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
@@ -202,7 +205,7 @@ describe('RegistrationScreen', () => {
     await finish();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Terminar' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Voltar' })).toBeDisabled();
+    expect(screen.getAllByRole('button', { name: 'Voltar' }).at(-1)).toBeDisabled();
     expect(screen.getByLabelText('Email')).toBeDisabled();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Terminar' }));
@@ -216,12 +219,12 @@ describe('RegistrationScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('goes back to the screen below with the back button', async () => {
+  it.each(backControls)('goes back to the screen below with %s', async (_, control) => {
     const { navigation, history } = showRegistration();
     await act(async () => {
       navigation.resetRoot({ index: 1, routes: [{ name: 'SignIn' }, { name: 'Registration' }] });
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar' })[control]);
     await waitFor(() => expect(history()).toEqual(['SignIn']));
   });
 

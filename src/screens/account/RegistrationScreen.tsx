@@ -82,6 +82,7 @@ export function RegistrationScreen({ navigation }: RegistrationScreenProps) {
 
   return (
     <AccountForm
+      back
       title={t(registrationTexts.title)}
       overlays={
         <>

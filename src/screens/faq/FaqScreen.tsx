@@ -2,11 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useRootRevision, useServices } from '@/app/servicesContext';
 import type { FaqEntry } from '@/data/records/faqEntry';
 import { useActiveLanguage, useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 import { FaqTile } from './FaqTile';
 import { ERROR_PREFIX, faqTexts, NO_FAQS } from './texts';
@@ -45,8 +46,7 @@ export function FaqScreen() {
 
   const colour = { color: theme.app.textColor };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
+    <ScreenFrame menu={<MainMenuButton />} back>
       <Text style={[styles.title, colour]}>{t(faqTexts.title)}</Text>
       {read.state === 'loading' ? (
         <View style={styles.centre}>
@@ -68,12 +68,11 @@ export function FaqScreen() {
           renderItem={({ item }) => <FaqTile entry={item} />}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 20, lineHeight: 28, padding: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { fontSize: 14, lineHeight: 20, textAlign: 'center' },

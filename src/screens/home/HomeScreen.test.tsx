@@ -123,16 +123,30 @@ describe('HomeScreen', () => {
     expect(within(card).getByText('SEG.NR.: C10')).toBeTruthy();
   });
 
-  it('gives the tab pages 60 % of the screen height below the tab bar', async () => {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+
+  /** The dashboard below an app bar of 56 and a tab bar of 52, with a header of the given height. */
+  async function pagesUnderHeader(headerHeight: number) {
     await showDashboard();
-    const pages = () => StyleSheet.flatten(screen.getByTestId('dashboard-tabs').props.style);
-    const sixtyPercent = Dimensions.get('window').height * 0.6;
+    const visible = Dimensions.get('window').height - 56;
     await act(async () => {
-      fireEvent(screen.getByTestId('dashboard-tab-bar'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 52 } },
-      });
+      fireEvent(screen.getByTestId('dashboard-tab-bar'), 'layout', layout(52));
+      fireEvent(screen.getByTestId('dashboard-body'), 'layout', layout(visible));
+      fireEvent(screen.getByTestId('dashboard-header'), 'layout', layout(headerHeight));
     });
-    expect(pages().height).toBeCloseTo(sixtyPercent + 52);
+    return StyleSheet.flatten(screen.getByTestId('dashboard-tabs').props.style).height;
+  }
+
+  it('lets the tab pages fill the room below a short header, to the bottom of the screen', async () => {
+    const windowHeight = Dimensions.get('window').height;
+    expect(await pagesUnderHeader(140)).toBeCloseTo(windowHeight - 56 - 140);
+  });
+
+  it('keeps 60 % of the screen height for the tab pages below the tab bar under a tall header', async () => {
+    const windowHeight = Dimensions.get('window').height;
+    expect(await pagesUnderHeader(windowHeight / 2)).toBeCloseTo(windowHeight * 0.6 + 52);
   });
 
   it('keeps the tab bar blue with white labels in dark mode', async () => {

@@ -21,7 +21,7 @@ import {
 import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useServices } from '@/app/servicesContext';
 import {
   dashboardTabs,
@@ -39,6 +39,7 @@ import { RefundsTab } from '@/screens/member/RefundsTab';
 import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { ModalDialog } from '@/ui/ModalDialog';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 import { accessibilityTexts } from '@/ui/texts';
 
@@ -110,6 +111,8 @@ function DashboardTabBar(
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
 ) {
   const theme = useAppTheme();
+  // The bar draws its labels as plain texts, outside Paper's typeface.
+  const labelStyle = [styles.tabLabel, { fontFamily: theme.fonts.default.fontFamily }];
   return (
     <TabBar
       {...props}
@@ -124,7 +127,7 @@ function DashboardTabBar(
         props.navigationState.routes.map((route, index) => [
           route.key,
           {
-            labelStyle: styles.tabLabel,
+            labelStyle,
             testID: `tab-${route.key}`,
             label: tabLabel(index === props.navigationState.index),
           },
@@ -134,7 +137,12 @@ function DashboardTabBar(
   );
 }
 
-function DashboardTabs() {
+/**
+ * The tab bar and the pages. `roomBelowHeader` is what the screen leaves below the header; the
+ * pages take it all, so that they end at the bottom of the screen, but never less than their
+ * share of the screen, so that a tall header (large text) makes the dashboard scroll instead.
+ */
+function DashboardTabs({ roomBelowHeader }: { roomBelowHeader: number }) {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const askedTab = useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab;
@@ -147,8 +155,8 @@ function DashboardTabs() {
   }
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
   const routes: TabRoute[] = dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) }));
-  // The pages take their share of the screen below the tab bar, which comes on top of it.
-  const height = screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight;
+  // Their share of the screen lies below the tab bar, which comes on top of it.
+  const height = Math.max(screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight, roomBelowHeader);
   return (
     <View testID="dashboard-tabs" style={{ height }}>
       <TabView
@@ -217,6 +225,8 @@ function Dashboard() {
   const state = useObservable(memberState);
   const current = state.currentMember;
   const t = useLocalized();
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const members = [...state.members];
   if (members.length === 0) {
     return (
@@ -230,8 +240,15 @@ function Dashboard() {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.body}>
-      <View style={styles.header}>
+    <ScrollView
+      testID="dashboard-body"
+      onLayout={(event) => setVisibleHeight(event.nativeEvent.layout.height)}
+    >
+      <View
+        testID="dashboard-header"
+        style={styles.header}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
         <HeaderCard
           title={current?.nome ?? ''}
           subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
@@ -243,30 +260,26 @@ function Dashboard() {
           onSelected={(member) => memberState.selectMember(member)}
         />
       </View>
-      <DashboardTabs />
+      <DashboardTabs roomBelowHeader={visibleHeight - headerHeight} />
     </ScrollView>
   );
 }
 
 /** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
 export function HomeScreen() {
-  const theme = useAppTheme();
   const exit = useExitConfirmation();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <View style={styles.screen} role="main">
-        <Dashboard />
-      </View>
-      <ExitDialog visible={exit.asking} onAnswer={exit.answer} />
-    </View>
+    <ScreenFrame
+      menu={<MainMenuButton />}
+      overlays={<ExitDialog visible={exit.asking} onAnswer={exit.answer} />}
+    >
+      <Dashboard />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingBottom: 8 },
   header: { padding: 8 },
   tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },

@@ -1,14 +1,14 @@
 import { mdiMap } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, List } from 'react-native-paper';
+import { ActivityIndicator, FAB, List } from 'react-native-paper';
 
-import { useRootNavigation } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import type { Position } from '@/platform/location/types';
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 import { MessageDialog } from '@/ui/MessageDialog';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 import { startNearbyPoints } from './nearbyStart';
 import {
@@ -19,12 +19,10 @@ import {
   type NearbyPoint,
 } from './samplePoints';
 import { locationOffDialog, NEARBY_POINTS_TITLE, SHOW_MAP_LABEL } from './texts';
-import { touchTarget } from '@/ui/touchTarget';
 
 /** Fifty sample points, new at each opening, with their distance from the device. */
 export function NearbyPointsScreen() {
   const { platform } = useServices();
-  const navigation = useRootNavigation();
   const theme = useAppTheme();
   const [samplePoints] = useState(() => makeSamplePoints(seededReals(freshSeed())));
   const [position, setPosition] = useState<Position | undefined>(undefined);
@@ -56,21 +54,16 @@ export function NearbyPointsScreen() {
 
   const colour = theme.app.textColor;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar.backgroundColor }}>
-        {navigation.canGoBack() ? (
-          <Appbar.BackAction
-            style={touchTarget.iconButton}
-            color={theme.app.appBar.iconColor}
-            onPress={() => navigation.goBack()}
-          />
-        ) : null}
-        <Appbar.Content
-          title={NEARBY_POINTS_TITLE}
-          color={theme.app.appBar.titleColor}
-          titleStyle={{ fontSize: theme.app.appBar.titleFontSize, lineHeight: 28 }}
+    <ScreenFrame
+      bar={{ title: NEARBY_POINTS_TITLE }}
+      back
+      overlays={
+        <MessageDialog
+          message={servicesOff ? locationOffDialog : undefined}
+          onDismiss={() => setServicesOff(false)}
         />
-      </Appbar.Header>
+      }
+    >
       {position === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator animating size={40} />
@@ -106,16 +99,11 @@ export function NearbyPointsScreen() {
         icon={({ size, color }) => <Icon path={mdiMap} size={size} color={color} />}
         onPress={() => undefined}
       />
-      <MessageDialog
-        message={servicesOff ? locationOffDialog : undefined}
-        onDismiss={() => setServicesOff(false)}
-      />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

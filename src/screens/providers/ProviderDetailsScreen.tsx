@@ -3,12 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import type { RootStackParamList } from '@/app/navigation';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme, white } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { Icon } from '@/ui/Icon';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 import { callProvider, openDirections, providerDestination } from './directions';
 import { SingleTabBar } from '@/ui/SingleTabBar';
@@ -26,8 +27,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
   const actions = useProviderActions();
   const colour = theme.app.textColor;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
+    <ScreenFrame menu={<MainMenuButton />} back>
       <View style={styles.header}>
         <HeaderCard title={provider.name} subtitle={providerDestination(provider)} />
       </View>
@@ -71,12 +71,11 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
           </Card>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingBottom: 8 },
   page: { flex: 1 },

@@ -2,13 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { push, useRootNavigation } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import type { Provider } from '@/data/records/provider';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { Shimmer, ShimmerBlock } from '@/ui/Shimmer';
 
 import { buildSearchIndex, searchProviders } from './providerSearch';
@@ -77,8 +78,7 @@ export function ProvidersScreen() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
+    <ScreenFrame menu={<MainMenuButton />} back>
       <View style={styles.header}>
         <HeaderCard title={t(providersTexts.title)} subtitle={t(providersTexts.subtitle)} />
       </View>
@@ -101,12 +101,11 @@ export function ProvidersScreen() {
           <ProviderList providers={shownProviders} onOpen={openDetails} />
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   page: { flex: 1 },
   search: { marginHorizontal: 8, marginVertical: 8 },

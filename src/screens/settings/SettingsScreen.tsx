@@ -2,13 +2,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LanguageDropdown } from './LanguageDropdown';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '@/app/servicesContext';
 import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SingleTabBar } from '@/ui/SingleTabBar';
 import { SwitchGlyph } from '@/ui/SwitchGlyph';
 
@@ -25,37 +26,33 @@ export function SettingsScreen() {
   const darkModeLabel = t(settingsTexts.darkMode);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <View style={styles.screen} role="main">
-        <View style={styles.header}>
-          <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
-          <View style={styles.headerSpace} />
-        </View>
-        <SingleTabBar label={GENERAL_TAB_LABEL} />
-        <View style={styles.page}>
-          {/* The whole row is the one control of the setting: label and switch toggle alike. */}
-          <Pressable
-            style={styles.switchRow}
-            onPress={toggle}
-            accessibilityRole="switch"
-            accessibilityLabel={darkModeLabel}
-            accessibilityState={{ checked: darkMode }}
-            aria-checked={darkMode}
-            testID="dark-mode-switch"
-          >
-            <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
-            <SwitchGlyph on={darkMode} />
-          </Pressable>
-          <LanguageDropdown />
-        </View>
+    <ScreenFrame menu={<MainMenuButton />} back>
+      <View style={styles.header}>
+        <HeaderCard title={t(settingsTexts.title)} subtitle={t(settingsTexts.subtitle)} />
+        <View style={styles.headerSpace} />
       </View>
-    </View>
+      <SingleTabBar label={GENERAL_TAB_LABEL} />
+      <View style={styles.page}>
+        {/* The whole row is the one control of the setting: label and switch toggle alike. */}
+        <Pressable
+          style={styles.switchRow}
+          onPress={toggle}
+          accessibilityRole="switch"
+          accessibilityLabel={darkModeLabel}
+          accessibilityState={{ checked: darkMode }}
+          aria-checked={darkMode}
+          testID="dark-mode-switch"
+        >
+          <Text style={[styles.rowLabel, { color: theme.app.textColor }]}>{darkModeLabel}</Text>
+          <SwitchGlyph on={darkMode} />
+        </Pressable>
+        <LanguageDropdown />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   headerSpace: { height: 68 },
   page: { flex: 1, padding: 16, gap: 12 },

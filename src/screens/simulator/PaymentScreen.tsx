@@ -2,12 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import type { RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 import { localDateTimeOf } from './localDateTime';
 import {
@@ -45,8 +46,7 @@ export function PaymentScreen({ route }: PaymentScreenProps) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
+    <ScreenFrame menu={<MainMenuButton />} back>
       <View style={styles.header}>
         <HeaderCard
           title={PAYMENT_TITLE}
@@ -78,12 +78,11 @@ export function PaymentScreen({ route }: PaymentScreenProps) {
           {SEND_TO_BACKOFFICE}
         </RaisedButton>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   page: { flex: 1 },
   pageContent: { padding: 8 },

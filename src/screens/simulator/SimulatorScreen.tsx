@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { push, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { config } from '@/config';
@@ -11,6 +11,7 @@ import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 import { localDateTimeOf } from './localDateTime';
 import { PersonCard } from './PersonCard';
@@ -58,8 +59,7 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
     });
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
+    <ScreenFrame menu={<MainMenuButton />} back>
       <View style={styles.header}>
         <HeaderCard
           title={PRODUCT_NAME}
@@ -146,12 +146,11 @@ export function SimulatorScreen({ navigation }: SimulatorScreenProps) {
           </Dialog>
         )}
       </Portal>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   header: { padding: 8 },
   list: { flex: 1 },
   listContent: { paddingVertical: 4 },

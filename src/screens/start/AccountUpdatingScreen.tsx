@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { accountUpdatingButton, accountUpdatingTexts } from './accountUpdatingTexts';
 import { useLocalized } from '@/i18n/useLocalized';
-import { LogoAppBar } from '@/app/LogoAppBar';
+import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { replaceWith, type RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
 import { loadMemberOfSession } from '@/data/sessionMember';
@@ -13,6 +13,7 @@ import { useAppTheme } from '@/theme/themes';
 import { config } from '@/config';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { RaisedButton } from '@/ui/RaisedButton';
+import { ScreenFrame } from '@/ui/ScreenFrame';
 
 type AccountUpdatingScreenProps = NativeStackScreenProps<RootStackParamList, 'AccountUpdating'>;
 
@@ -53,9 +54,8 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
 
   const colour = { color: theme.app.textColor };
   return (
-    <View style={[styles.screen, { backgroundColor: theme.app.screenBackground }]}>
-      <LogoAppBar />
-      <ScrollView contentContainerStyle={styles.content} role="main">
+    <ScreenFrame menu={<MainMenuButton />} overlays={<BusyIndicator busy={busy} />}>
+      <ScrollView contentContainerStyle={styles.content}>
         <Image
           source={require('../../../assets/triste.png')}
           style={styles.image}
@@ -81,13 +81,11 @@ export function AccountUpdatingScreen({ navigation }: AccountUpdatingScreenProps
           {t(accountUpdatingButton)}
         </RaisedButton>
       </ScrollView>
-      <BusyIndicator busy={busy} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, alignItems: 'stretch' },
   image: { height: 200, width: '100%', alignSelf: 'center' },
   title: { fontSize: 23, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
