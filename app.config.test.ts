@@ -14,6 +14,7 @@ import {
   locationWhenInUseReason,
 } from './app.config';
 import appVersion from './appVersion.json';
+import quickActions from './src/app/navigation/quickActions.json';
 
 /*
  * What the native builds would ask for, read from Expo's own evaluation of the config with
@@ -116,6 +117,16 @@ describe('the iOS build', () => {
     expect(usageTexts).toEqual(['NSLocationWhenInUseUsageDescription']);
     expect(plist.NSLocationWhenInUseUsageDescription).toBe(locationWhenInUseReason);
     expect(plist.UIBackgroundModes ?? []).toEqual([]);
+  });
+
+  it('lists the app icon’s quick actions, each with its title and the icon made for it', () => {
+    expect(config.ios.infoPlist.UIApplicationShortcutItems).toEqual(
+      quickActions.map(({ id, title, icon }) => ({
+        UIApplicationShortcutItemType: id,
+        UIApplicationShortcutItemTitle: title,
+        UIApplicationShortcutItemIconFile: icon,
+      })),
+    );
   });
 });
 

@@ -224,7 +224,7 @@ test('the overlays hold the focus, close on Escape and give the focus back', asy
   await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible();
 });
 
-test('the keyboard: the code screen begins with its field, and every single tab is a stop', async ({
+test('the keyboard: the code screen begins with its field after the back arrow, and every single tab is a stop', async ({
   page,
 }) => {
   await page.goto('/');
@@ -237,8 +237,8 @@ test('the keyboard: the code screen begins with its field, and every single tab 
   await page.getByRole('button', { name: 'Redifinir', exact: true }).click();
   await expect(page.getByText('Por favor, digite aqui')).toBeVisible();
   await settled(page);
-  const [first] = await tabStops(page, 1);
-  expect(first).toBe('textbox OTP');
+  // The app bar's back arrow comes first, then the field; the cells' container is no stop.
+  expect(await tabStops(page, 2)).toEqual(['button Voltar', 'textbox OTP']);
   await page.keyboard.type('12');
   await expect(page.getByLabel('OTP', { exact: true })).toHaveValue('12');
 

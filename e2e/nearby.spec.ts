@@ -44,7 +44,7 @@ test('the keyboard reaches the list of points and scrolls it to the last point',
   await expect(page.getByText('Point 1', { exact: true })).toBeVisible({ timeout: 15_000 });
   await untilSettled(page);
   // The list is the stop after the app bar's back arrow; the focus stays there.
-  expect(await tabStops(page, 2)).toEqual(['button Back', 'region Nearby Points']);
+  expect(await tabStops(page, 2)).toEqual(['button Voltar', 'region Nearby Points']);
   await expect(page.getByText('Point 50', { exact: true })).not.toBeInViewport();
   await page.keyboard.press('PageDown');
   await expect(page.getByText('Point 1', { exact: true })).not.toBeInViewport();
