@@ -10,6 +10,7 @@ import {
 
 // The one place for the version and the build number: every build shows the same "1.0.0 .. 1".
 import appVersion from './appVersion.json';
+import quickActionItems from './src/app/navigation/quickActions.json';
 
 /**
  * The only Android permissions the app uses: backend calls, the connection type, and the
@@ -158,6 +159,31 @@ const config: ExpoConfig = {
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
         isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The icon's quick actions: iOS lists them in its Info.plist; Android's are offered at run
+    // time (`src/platform/quickActions`) and draw the icon resource made here.
+    [
+      'expo-quick-actions',
+      {
+        iosActions: quickActionItems.map(({ id, title, icon }) => ({
+          id,
+          title,
+          icon: `asset:${icon}`,
+        })),
+        iosIcons: {
+          shortcut_card: {
+            '1x': './assets/shortcuts/card-ios-template@1x.png',
+            '2x': './assets/shortcuts/card-ios-template@2x.png',
+            '3x': './assets/shortcuts/card-ios-template@3x.png',
+          },
+        },
+        androidIcons: {
+          shortcut_card: {
+            foregroundImage: './assets/shortcuts/card-android-foreground.png',
+            backgroundColor: '#FFFFFF',
+          },
+        },
       },
     ],
   ],

@@ -13,7 +13,7 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { linking, useNavigatorRoot, type RootStackParamList } from './navigation';
+import { useNavigatorRoot, useQuickActionLinking, type RootStackParamList } from './navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
 import { withSession } from './sessionGuard';
@@ -68,6 +68,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
   const [navigationRef, onNavigationReady] = useNavigatorRoot();
+  const linking = useQuickActionLinking(platform.quickActions);
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 

@@ -9,6 +9,7 @@ import { locationService } from './location';
 import { networkService } from './network';
 import { pictureShareService } from './pictureShare';
 import { certificateCheckService } from './pinning';
+import { quickActionsService } from './quickActions';
 import { smsCodeService } from './smsCode';
 import { systemService } from './system';
 import type { Platform } from './types';
@@ -31,4 +32,5 @@ export const platform: Platform = {
   clipboard: clipboardService,
   clock: clockService,
   pictureShare: pictureShareService,
+  quickActions: quickActionsService,
 };

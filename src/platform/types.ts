@@ -9,6 +9,7 @@ import type { LocationService } from './location/types';
 import type { NetworkService } from './network/types';
 import type { PictureShareService } from './pictureShare/types';
 import type { CertificateCheckService } from './pinning/types';
+import type { QuickActionsService } from './quickActions/types';
 import type { SmsCodeService } from './smsCode/types';
 import type { SystemService } from './system/types';
 
@@ -27,4 +28,5 @@ export interface Platform {
   clipboard: ClipboardService;
   clock: ClockService;
   pictureShare: PictureShareService;
+  quickActions: QuickActionsService;
 }

@@ -11,6 +11,7 @@ import { FakeLauncher } from '@/testing/fakes/fakeLauncher';
 import { FakeLocation } from '@/testing/fakes/fakeLocation';
 import { FakeNetwork } from '@/testing/fakes/fakeNetwork';
 import { FakePictureShare } from '@/testing/fakes/fakePictureShare';
+import { FakeQuickActions } from '@/testing/fakes/fakeQuickActions';
 import { FakeSmsCode } from '@/testing/fakes/fakeSmsCode';
 import { FakeSystem } from '@/testing/fakes/fakeSystem';
 
@@ -28,6 +29,7 @@ export { FakeLauncher } from '@/testing/fakes/fakeLauncher';
 export { FakeLocation } from '@/testing/fakes/fakeLocation';
 export { FakeNetwork } from '@/testing/fakes/fakeNetwork';
 export { FakePictureShare } from '@/testing/fakes/fakePictureShare';
+export { FakeQuickActions } from '@/testing/fakes/fakeQuickActions';
 export { FakeSmsCode } from '@/testing/fakes/fakeSmsCode';
 export { FakeSystem } from '@/testing/fakes/fakeSystem';
 
@@ -47,6 +49,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   clock: FakeClock;
   pictureShare: FakePictureShare;
+  quickActions: FakeQuickActions;
 }
 
 /**
@@ -70,6 +73,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clipboard: new FakeClipboard(),
     clock: new FakeClock(),
     pictureShare: new FakePictureShare(),
+    quickActions: new FakeQuickActions(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

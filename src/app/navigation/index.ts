@@ -3,3 +3,4 @@ export * from './moves';
 export { linking } from './linking';
 export { watchAddressedScreen } from './addressedScreen';
 export { useNavigatorRoot } from './useNavigatorRoot';
+export { useQuickActionLinking } from './quickActionLinks';
