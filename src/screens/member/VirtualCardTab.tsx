@@ -126,7 +126,7 @@ function ShareCardButton({ card, member }: { card: RefObject<View | null>; membe
         onPress={() => void share()}
         disabled={busy}
         style={styles.share}
-        contentStyle={touchTarget.buttonContent}
+        contentStyle={[touchTarget.buttonContent, styles.shareContent]}
       >
         {t(cardShareTexts.share)}
       </RaisedButton>
@@ -187,5 +187,7 @@ const styles = StyleSheet.create({
   family: { position: 'absolute', right: 0, bottom: 0 },
   logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
   share: { marginTop: 12, alignSelf: 'center' },
+  // Room beside the label in both themes: the dark raised button has no side padding of its own.
+  shareContent: { paddingHorizontal: 16 },
   flags: { paddingVertical: 12 },
 });
