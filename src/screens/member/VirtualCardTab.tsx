@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   family: { position: 'absolute', right: 0, bottom: 0 },
   logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
   share: { marginTop: 12, alignSelf: 'center' },
-  // Room beside the label in both themes: the dark raised button has no side padding of its own.
-  shareContent: { paddingHorizontal: 16 },
+  // Room beside the label in both themes, as the light raised button has; the dark one has none.
+  shareContent: { paddingLeft: 12, paddingRight: 12 },
   flags: { paddingVertical: 12 },
 });
