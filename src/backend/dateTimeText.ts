@@ -209,3 +209,9 @@ export function formatDayMonthYear(value: DateTimeValue): string {
   const year = f.year < 0 ? `-${pad(-f.year, 4)}` : pad(f.year, 4);
   return `${pad(f.day, 2)}/${pad(f.month, 2)}/${year}`;
 }
+
+/** The time of day as users see it, "HH:mm" on a 24-hour clock, in the value's own calendar. */
+export function formatHourMinute(value: DateTimeValue): string {
+  const f = calendarFields(value);
+  return `${pad(f.hour, 2)}:${pad(f.minute, 2)}`;
+}

@@ -80,6 +80,8 @@ export interface AppThemeExtras {
   accountFieldLabel: string;
   /** The initials of the selected member chip. */
   selectedChipInitials: string;
+  /** The small line that says when the data of a page was synced: 4.5:1 on the screen ground. */
+  freshnessText: string;
   screenBackground: string;
   textColor: string;
   iconColor: string;
@@ -192,6 +194,7 @@ export const lightTheme: AppTheme = {
     // Black at alpha 140 of 255: 4.6:1 on the field's fill (alpha 50 gave 1.58:1).
     accountFieldLabel: 'rgba(0, 0, 0, 0.549)',
     selectedChipInitials: white,
+    freshnessText: '#616161', // 6.19:1 on white
     screenBackground: white,
     textColor: brandBlue,
     iconColor: brandBlue,
@@ -244,6 +247,7 @@ export const darkTheme: AppTheme = {
     accountFieldLabel: '#989898',
     // The dark grey 0xFF424242 gave 3.75:1 on the grey chip; 0xFF363636 gives 4.51:1.
     selectedChipInitials: '#363636',
+    freshnessText: '#BDBDBD', // 7.02:1 on 0xFF303030
     screenBackground: '#303030',
     textColor: white,
     iconColor: white,

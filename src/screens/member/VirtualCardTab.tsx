@@ -9,16 +9,18 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { FreshnessLine, pageRefreshControl } from '@/ui/FreshnessLine';
 import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { useServices } from '@/app/servicesContext';
-import { brandBlue } from '@/theme/themes';
+import { brandBlue, useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
 
 import { cleanedPlanName, collapsedName, formatDayMonthYear, issueDateText } from './memberRules';
 import { cardTexts, LABEL_SEPARATOR } from './texts';
+import { useMemberPageRefresh } from './useMemberPageRefresh';
 
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 const family: ImageSourcePropType = require('../../../assets/familia.png');
@@ -96,6 +98,8 @@ export function VirtualCardTab() {
   const { memberState, localeSettings } = useServices();
   const state = useObservable(memberState);
   const member = state.currentMember;
+  const theme = useAppTheme();
+  const { syncedAt, isOnline, refresh } = useMemberPageRefresh('member');
   if (member === undefined) {
     return (
       <View style={styles.centre}>
@@ -104,17 +108,31 @@ export function VirtualCardTab() {
     );
   }
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.page}>
-      <CardFace member={member} />
-      <View style={styles.flags}>
-        <LanguageFlagRow localeSettings={localeSettings} />
-      </View>
-    </ScrollView>
+    <View style={styles.fill}>
+      {syncedAt !== undefined && (
+        <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
+      )}
+      <ScrollView
+        nestedScrollEnabled
+        contentContainerStyle={styles.page}
+        refreshControl={
+          syncedAt === undefined
+            ? undefined
+            : pageRefreshControl(refresh, theme.app.primaryOnGround.graphic)
+        }
+      >
+        <CardFace member={member} />
+        <View style={styles.flags}>
+          <LanguageFlagRow localeSettings={localeSettings} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'space-between', padding: 12 },
   card: {
     backgroundColor: '#FFFFFF',
