@@ -33,7 +33,7 @@ export function FreshnessLine({ syncedAt, isOnline, refresh }: FreshnessLineProp
   const offline = useOffline(isOnline, syncedAt, refresh.refreshing);
   return (
     <View style={styles.line} testID="freshness-line">
-      <Text style={[styles.text, { color: theme.app.freshnessText }]}>
+      <Text style={[styles.text, { color: theme.app.freshnessText }]} testID="freshness-text">
         {offline === undefined ? '' : freshnessText(t, syncedAt, offline)}
       </Text>
       <Button
