@@ -14,9 +14,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${CONTROL}/reset`)).ok()).toBe(true);
 });
 
-const line = (page: Page) => page.getByTestId('freshness-line');
+/** The line of the screen on top: screens below stay in the page, and the top one comes last. */
+const line = (page: Page) => page.getByTestId('freshness-line').last();
 const refreshButton = (page: Page, label = 'Actualizar') =>
-  page.getByRole('button', { name: label, exact: true });
+  page.getByRole('button', { name: label, exact: true }).last();
 const REFRESH_FAILED = 'Não foi possível actualizar. A mostrar os dados guardados.';
 
 /** "dd/MM/yyyy" and "HH:mm" of the page's own clock now. */
@@ -58,7 +59,7 @@ async function signedIn(page: Page): Promise<void> {
 
 async function coverageLineText(page: Page): Promise<string> {
   await expect(line(page)).toBeVisible();
-  return page.getByTestId('freshness-text').innerText();
+  return page.getByTestId('freshness-text').last().innerText();
 }
 
 test('an online sign-in shows the time of this minute on the coverages, and a refresh reads them once more', async ({
@@ -122,7 +123,7 @@ test('each page with data has its line, and the providers refresh reads the prov
   await signedIn(page);
   for (const tab of ['Cartão virtual', 'Reembolso', 'Pré-Autorizações']) {
     await page.getByRole('tab', { name: tab }).click();
-    await expect(line(page)).toHaveCount(1);
+    await expect(page.getByTestId('freshness-line')).toHaveCount(1);
     await expect(line(page)).toContainText(/^Actualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d/);
   }
   await page.getByRole('tab', { name: 'Cartão virtual' }).click();
@@ -137,7 +138,7 @@ test('each page with data has its line, and the providers refresh reads the prov
   await expect(line(page)).toContainText(/^Actualizado em /);
   await expectAccessible(page, 'providers with the freshness line');
   const providersBefore = reads.length;
-  await refreshButton(page).last().click();
+  await refreshButton(page).click();
   await expect.poll(() => reads.slice(providersBefore)).toEqual(['/providers']);
   await shot(page, 'freshness-providers');
 });
@@ -167,7 +168,7 @@ test('the line follows the language and the theme', async ({ page }) => {
   }
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('menuitem', { name: 'Paramètres' }).click();
+  await page.getByRole('menuitem', { name: 'Réglages' }).click();
   await page.getByRole('switch').click();
   await page.goBack();
   await expect(line(page)).toBeVisible();

@@ -70,6 +70,8 @@ export function CoveragesTab() {
       {refreshable && <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />}
       {/* A tab stop of its own, so that the list can be scrolled from the keyboard. */}
       <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
         nestedScrollEnabled
         contentContainerStyle={styles.list}
         focusable
@@ -88,6 +90,7 @@ export function CoveragesTab() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   page: { flex: 1 },
   list: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -60,6 +60,8 @@ export function RequestList<T>({
       )}
       {/* A tab stop of its own, so that the list can be scrolled from the keyboard. */}
       <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
         nestedScrollEnabled
         contentContainerStyle={styles.list}
         focusable
@@ -100,6 +102,7 @@ export function RequestCard({ title, lines }: RequestCardProps) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   page: { flex: 1 },
   list: { paddingVertical: 4 },
   title: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },

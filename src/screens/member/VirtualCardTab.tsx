@@ -113,6 +113,8 @@ export function VirtualCardTab() {
         <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
       )}
       <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
         nestedScrollEnabled
         contentContainerStyle={styles.page}
         refreshControl={
@@ -131,6 +133,7 @@ export function VirtualCardTab() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'space-between', padding: 12 },

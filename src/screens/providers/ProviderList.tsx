@@ -101,6 +101,8 @@ export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) 
     <View style={styles.fill}>
       <FlatList
         testID="provider-list"
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.fill}
         data={providers}
         renderItem={renderItem}
         keyExtractor={rowKey}
