@@ -91,6 +91,19 @@ test('an online sign-in shows the time of this minute on the coverages, and a re
   expect(errors).toEqual([]);
 });
 
+test('the coverages keep scrolling inside their page under the line', async ({ page }) => {
+  await signedIn(page);
+  const last = page.getByText('Maternidade');
+  await expect(last).not.toBeInViewport();
+  await page.getByText('Consultas').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  // The page scrolled, not the line above it.
+  await expect(line(page)).toBeInViewport();
+});
+
 test('a refresh with the backend failing keeps the data and says so for a while', async ({
   page,
   request,
