@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut } from './accessibility';
 import { AFTER_SPLASH, signInToDashboard, skipOnboarding } from './signInSteps';
 import { CONTROL, collectPageErrors, shot } from './support';
 
@@ -140,10 +140,12 @@ test('each page with data has its line, and the providers refresh reads the prov
     await expect(line(page)).toContainText(/^Actualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d/);
   }
   await page.getByRole('tab', { name: 'Cartão virtual' }).click();
+  // From the keyboard alone: the button takes the focus and Enter refreshes the card.
   const readsBefore = reads.length;
-  await refreshButton(page).click();
-  await expect(refreshButton(page)).toBeEnabled();
+  await refreshButton(page).focus();
+  await page.keyboard.press('Enter');
   await expect.poll(() => reads.slice(readsBefore)).toEqual(['/member']);
+  await expect(line(page)).toContainText(/^Actualizado em /);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Prestadores' }).click();
@@ -190,6 +192,14 @@ test('the line follows the language and the theme', async ({ page }) => {
   await page.getByRole('tab', { name: 'Couvertures' }).click();
   await expectAccessible(page, 'coverages with the freshness line, dark, fr');
   await shot(page, 'freshness-coverages-dark-fr');
+});
+
+test('the line at twice the text size is not cut', async ({ page }) => {
+  await signedIn(page);
+  await expect(line(page)).toBeVisible();
+  await enlargeText(page);
+  await expectNothingCut(page, 'coverages with the freshness line at twice the text size');
+  await shot(page, 'freshness-coverages-large-text');
 });
 
 test('an offline restart shows the offline mark and the time of the saved copy', async ({
