@@ -40,6 +40,7 @@ export function FreshnessLine({ syncedAt, isOnline, refresh }: FreshnessLineProp
         mode="text"
         uppercase={false}
         compact
+        style={styles.button}
         loading={refresh.refreshing}
         onPress={refresh.start}
         textColor={theme.app.primaryOnGround.text}
@@ -49,15 +50,14 @@ export function FreshnessLine({ syncedAt, isOnline, refresh }: FreshnessLineProp
       >
         {t(freshnessTexts.refresh)}
       </Button>
-      <Portal>
-        <Snackbar
-          visible={refresh.noticeShown}
-          duration={REFRESH_NOTICE_MS}
-          onDismiss={refresh.hideNotice}
-        >
-          {t(freshnessTexts.refreshFailed)}
-        </Snackbar>
-      </Portal>
+      {refresh.noticeShown && (
+        // Mounted only while shown, so that a line alone adds nothing to the app's portal layer.
+        <Portal>
+          <Snackbar visible duration={REFRESH_NOTICE_MS} onDismiss={refresh.hideNotice}>
+            {t(freshnessTexts.refreshFailed)}
+          </Snackbar>
+        </Portal>
+      )}
     </View>
   );
 }
@@ -111,5 +111,7 @@ const styles = StyleSheet.create({
     paddingRight: 4,
   },
   text: { flexShrink: 1, flexGrow: 1, fontSize: 12, lineHeight: 16, paddingVertical: 4 },
+  // Stays at the end of the line also when a large text moves it to a row of its own.
+  button: { marginLeft: 'auto' },
   buttonLabel: { fontSize: 12, marginVertical: 0 },
 });

@@ -59,11 +59,10 @@ describe('the freshness line of a page', () => {
   });
 
   it('a failed load keeps its text and has no line', async () => {
-    const backend = new FakeMemberBackend();
-    await dashboardServices({ today, holder, backend }).then(({ services }) =>
-      renderInApp(services, RefundsTab),
-    );
-    expect(await screen.findByText('Não há solicitações disponíveis')).toBeTruthy();
+    const { services } = await dashboardServices({ today, holder });
+    renderInApp(services, RefundsTab);
+    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+    expect(screen.getByText('Não há solicitações disponíveis')).toBeTruthy();
     expect(screen.queryByTestId('freshness-line')).toBeNull();
   });
 });
