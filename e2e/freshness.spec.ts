@@ -80,7 +80,8 @@ test('an online sign-in shows the time of this minute on the coverages, and a re
   // Three minutes on, a refresh asks the backend for the coverages, and for nothing else.
   await page.clock.fastForward('03:00');
   const coveragePath = reads.find((path) => path.endsWith('/coverage'));
-  expect(coveragePath).toBeDefined();
+  // Without a refresh the reads are the ones a sign-in always made: the member, his coverages.
+  expect(reads).toEqual(['/member', coveragePath]);
   const readsBefore = reads.length;
   await refreshButton(page).click();
   await expect.poll(() => coverageLineText(page)).not.toBe(shown);
