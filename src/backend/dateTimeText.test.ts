@@ -2,6 +2,7 @@ import {
   DateTimeFormatError,
   formatDateTimeText,
   formatDayMonthYear,
+  formatHourMinute,
   localDateTime,
   parseDateTimeText,
   utcDateTime,
@@ -132,5 +133,17 @@ describe('formatDayMonthYear', () => {
     [localDateTime(new Date(987, 11, 31)), '31/12/0987'],
   ])('shows %o as %s', (value, text) => {
     expect(formatDayMonthYear(value)).toBe(text);
+  });
+});
+
+describe('formatHourMinute', () => {
+  it.each([
+    [localDateTime(new Date(2030, 0, 15, 9, 5, 59, 999)), '09:05'],
+    [localDateTime(new Date(2030, 0, 15, 0, 0)), '00:00'],
+    [localDateTime(new Date(2030, 0, 15, 23, 59)), '23:59'],
+    [localDateTime(new Date(2030, 0, 15, 13, 7)), '13:07'],
+    [utcDateTime(new Date(Date.UTC(2015, 11, 31, 18, 40))), '18:40'],
+  ])('shows %o as %s, on a 24-hour clock', (value, text) => {
+    expect(formatHourMinute(value)).toBe(text);
   });
 });

@@ -209,3 +209,9 @@ export function utcDateTime(date: Date, microseconds = 0): DateTimeValue {
 export function formatDayMonthYear(value: DateTimeValue): string {
   return dayMonthYearText(calendarFields(value));
 }
+
+/** The time of day as users see it, "HH:mm" on a 24-hour clock, in the value's own calendar. */
+export function formatHourMinute(value: DateTimeValue): string {
+  const f = calendarFields(value);
+  return `${pad(f.hour, 2)}:${pad(f.minute, 2)}`;
+}

@@ -7,7 +7,7 @@ import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { startStubServer, type StubAnswer, type StubServer, unusedPort } from '@/testing/httpStub';
 
-import type { MemberRepository } from './memberRepository';
+import type { MemberRepository, ReadOptions, ReadResult } from './memberRepository';
 import { readCoverage, writeCoverage } from './records/coverage';
 import { readFaqEntry, writeFaqEntry } from './records/faqEntry';
 import { readMemberRecord, writeMemberRecord } from './records/memberRecord';
@@ -106,6 +106,8 @@ interface ReadCase {
   syncTimeKey: string;
   validityMs: number;
   run: (repository: MemberRepository) => Promise<unknown>;
+  /** The same read, telling where its result came from. */
+  readWith: (repository: MemberRepository, options: ReadOptions) => Promise<ReadResult<unknown>>;
   /** The written form of a result, for comparing results and cache contents. */
   written: (result: unknown) => string;
   /** The cached value in the store's form. */
@@ -141,6 +143,7 @@ const MEMBER_CASE: ReadCase = {
   syncTimeKey: 'memberSyncTime_100234',
   validityMs: DAY_MS,
   run: (repository) => repository.fetchMember(TOKEN),
+  readWith: (repository, options) => repository.readMember(TOKEN, options),
   written: (result) => JSON.stringify(writeMemberRecord(result as never)),
   cachedText: (payload) => JSON.stringify(writeMemberRecord(readMemberRecord(payload))),
   oldPayload: member('Domingos  Quissanga'),
@@ -161,6 +164,7 @@ const READS: readonly ReadCase[] = [
       syncTimeKey: 'providersSyncTime',
       validityMs: DAY_MS,
       run: (repository) => repository.fetchProviders(TOKEN),
+      readWith: (repository, options) => repository.readProviders(TOKEN, options),
       oldPayload: [provider('P1', 'Clínica Imbondeiro')],
       newPayload: [provider('P2', 'Centro Médico Kianda'), provider('P3', 'Laboratório Palanca')],
       wrongTypes: [
@@ -181,6 +185,7 @@ const READS: readonly ReadCase[] = [
       syncTimeKey: 'faqsSyncTime',
       validityMs: 30 * DAY_MS,
       run: (repository) => repository.fetchFaqs(TOKEN),
+      readWith: (repository, options) => repository.readFaqs(TOKEN, options),
       oldPayload: [{ questao: 'Antiga?', resposta: 'Sim.' }],
       newPayload: [{ questao: 'Como peço um reembolso?', resposta: 'Entregue as facturas.' }],
       wrongTypes: [{ questao: 'Sem resposta?', resposta: null }],
@@ -198,6 +203,7 @@ const READS: readonly ReadCase[] = [
       syncTimeKey: 'coverageSyncTime_100234',
       validityMs: DAY_MS,
       run: (repository) => repository.fetchCoverages('100234', TOKEN),
+      readWith: (repository, options) => repository.readCoverages('100234', TOKEN, options),
       oldPayload: [coverage('Consultas', '100.00')],
       newPayload: [coverage('Consultas', '500000.00'), coverage('Medicamentos', '300000.00')],
       wrongTypes: [{ ...(coverage('Consultas', '1') as { [key: string]: Json }), catCode: 'abc' }],
@@ -215,6 +221,7 @@ const READS: readonly ReadCase[] = [
       syncTimeKey: 'refundsSyncTime_100234',
       validityMs: DAY_MS,
       run: (repository) => repository.fetchRefunds('100234', TOKEN),
+      readWith: (repository, options) => repository.readRefunds('100234', TOKEN, options),
       oldPayload: [refund(1, 'Pago')],
       newPayload: [refund(2, 'Em análise'), refund(3, 'Recusado')],
       wrongTypes: [{ ...(refund(2, 'Pago') as { [key: string]: Json }), dosFrom: '01/12/2029' }],
@@ -232,6 +239,7 @@ const READS: readonly ReadCase[] = [
       syncTimeKey: 'preAuthSyncTime_100234',
       validityMs: DAY_MS,
       run: (repository) => repository.fetchPreAuthorizations('100234', TOKEN),
+      readWith: (repository, options) => repository.readPreAuthorizations('100234', TOKEN, options),
       oldPayload: [preAuthorization(1, 'Aprovado')],
       newPayload: [preAuthorization(2, 'Pendente')],
       wrongTypes: [
@@ -387,19 +395,31 @@ function makeRig(origin: string, timeoutMs: number): Rig {
 
 const timeText = (moment: Date) => formatDateTimeText(localDateTime(moment));
 
-function seedCache(rig: Rig, read: ReadCase, cache: CacheState): void {
-  if (cache === 'none') return;
+function syncTimeSeeded(rig: Rig, read: ReadCase, cache: CacheState): string | undefined {
+  if (cache === 'none') return undefined;
   const age = cache === 'fresh' ? HOUR_MS : read.validityMs + HOUR_MS;
+  return timeText(new Date(rig.now.getTime() - age));
+}
+
+function seedCache(rig: Rig, read: ReadCase, cache: CacheState): void {
+  const syncedAt = syncTimeSeeded(rig, read, cache);
+  if (syncedAt === undefined) return;
   rig.platform.encryptedStore.seed({
     ...(read === MEMBER_CASE && { member_logged: '100234' }),
     [read.dataKey]: read.cachedText(read.oldPayload),
-    [read.syncTimeKey]: timeText(new Date(rig.now.getTime() - age)),
+    [read.syncTimeKey]: syncedAt,
   });
 }
 
-async function outcomeOf(read: ReadCase, rig: Rig): Promise<{ data: string } | { error: unknown }> {
+type Run = (read: ReadCase, rig: Rig) => Promise<unknown>;
+
+async function outcomeOf(
+  read: ReadCase,
+  rig: Rig,
+  run: Run,
+): Promise<{ data: string } | { error: unknown }> {
   try {
-    return { data: read.written(await read.run(rig.repository)) };
+    return { data: read.written(await run(read, rig)) };
   } catch (error) {
     return { error };
   }
@@ -411,53 +431,126 @@ const cells = READS.flatMap((read) =>
   ),
 );
 
+function rigFor(read: ReadCase, cache: CacheState, condition: Condition): Rig {
+  const rig = makeRig(
+    condition === 'refused' ? refusedOrigin : server.origin,
+    condition === 'timeout' ? TIMEOUT_MS : PATIENT_TIMEOUT_MS,
+  );
+  rig.platform.network.setConnectionType(OFFLINE_TYPES[condition] ?? 'wifi');
+  answer = answerFor(read, condition);
+  seedCache(rig, read, cache);
+  return rig;
+}
+
+/**
+ * Runs one cell and checks its result, the requests sent and the store afterwards, as the
+ * read must behave with a cache in the given state.
+ */
+async function expectCell(
+  read: ReadCase,
+  rig: Rig,
+  cache: CacheState,
+  condition: Condition,
+  run: Run,
+): Promise<void> {
+  const before = rig.platform.encryptedStore.contents();
+  const requestsBefore = server.requests.length;
+
+  const outcome = await outcomeOf(read, rig, run);
+
+  const expected = expectedOutcome(read, cache, condition);
+  if ('fails' in expected) {
+    expect(outcome).toHaveProperty('error');
+    const { error } = outcome as { error: unknown };
+    expect(error).toBeInstanceOf(GeneralFailure);
+    const message = (error as GeneralFailure).message;
+    if (typeof expected.fails === 'string') expect(message).toBe(expected.fails);
+    else expect(message).toMatch(expected.fails);
+  } else {
+    const payload = { old: read.oldPayload, new: read.newPayload, 'empty member': {} }[
+      expected.data
+    ];
+    expect(outcome).toEqual({ data: read.cachedText(payload) });
+  }
+
+  const sent = server.requests.slice(requestsBefore);
+  expect(sent).toHaveLength(expectedRequests(cache, condition));
+  for (const request of sent) {
+    expect(request.url).toBe(`/api/v1${read.path}`);
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  }
+
+  const after = rig.platform.encryptedStore.contents();
+  if (cacheIsReplaced(read, cache, condition)) {
+    const payload = condition === '200 good' ? read.newPayload : read.emptyPayload;
+    const id = read === MEMBER_CASE ? ((payload as { id?: string }).id ?? '') : undefined;
+    const dataKey = id === undefined ? read.dataKey : `member_${id}`;
+    const syncTimeKey = id === undefined ? read.syncTimeKey : `memberSyncTime_${id}`;
+    expect(after[dataKey]).toBe(read.cachedText(payload));
+    expect(after[syncTimeKey]).toBe(timeText(rig.now));
+    if (id !== undefined) expect(after.member_logged).toBe(id);
+  } else {
+    expect(after).toEqual(before);
+  }
+}
+
 describe('MemberRepository reads', () => {
   it.each(cells)('%s with %s cache, %s', async (_name, cache, condition, read) => {
-    const rig = makeRig(
-      condition === 'refused' ? refusedOrigin : server.origin,
-      condition === 'timeout' ? TIMEOUT_MS : PATIENT_TIMEOUT_MS,
-    );
-    rig.platform.network.setConnectionType(OFFLINE_TYPES[condition] ?? 'wifi');
-    answer = answerFor(read, condition);
-    seedCache(rig, read, cache);
-    const before = rig.platform.encryptedStore.contents();
-    const requestsBefore = server.requests.length;
+    const rig = rigFor(read, cache, condition);
+    await expectCell(read, rig, cache, condition, (_, { repository }) => read.run(repository));
+  });
+});
 
-    const outcome = await outcomeOf(read, rig);
+/** Where a result must say it came from, and the sync time it must carry. */
+function expectedOrigin(
+  read: ReadCase,
+  rig: Rig,
+  cache: CacheState,
+  condition: Condition,
+): Pick<ReadResult<unknown>, 'source'> & { syncedAt: string | undefined } {
+  const expected = expectedOutcome(read, cache, condition);
+  if ('data' in expected && expected.data !== 'old') {
+    return { source: 'backend', syncedAt: timeText(rig.now) };
+  }
+  return { source: 'device', syncedAt: syncTimeSeeded(rig, read, cache) };
+}
 
-    const expected = expectedOutcome(read, cache, condition);
-    if ('fails' in expected) {
-      expect(outcome).toHaveProperty('error');
-      const { error } = outcome as { error: unknown };
-      expect(error).toBeInstanceOf(GeneralFailure);
-      const message = (error as GeneralFailure).message;
-      if (typeof expected.fails === 'string') expect(message).toBe(expected.fails);
-      else expect(message).toMatch(expected.fails);
-    } else {
-      const payload = { old: read.oldPayload, new: read.newPayload, 'empty member': {} }[
-        expected.data
-      ];
-      expect(outcome).toEqual({ data: read.cachedText(payload) });
+async function originOf(result: ReadResult<unknown>) {
+  return {
+    source: result.source,
+    syncedAt: result.syncedAt === undefined ? undefined : formatDateTimeText(result.syncedAt),
+  };
+}
+
+describe('a read tells where its result came from', () => {
+  it.each(cells)('%s with %s cache, %s', async (_name, cache, condition, read) => {
+    const rig = rigFor(read, cache, condition);
+    let result: ReadResult<unknown> | undefined;
+    await expectCell(read, rig, cache, condition, async (_, { repository }) => {
+      result = await read.readWith(repository, {});
+      return result.data;
+    });
+    if (result !== undefined) {
+      expect(await originOf(result)).toEqual(expectedOrigin(read, rig, cache, condition));
     }
+  });
+});
 
-    const sent = server.requests.slice(requestsBefore);
-    expect(sent).toHaveLength(expectedRequests(cache, condition));
-    for (const request of sent) {
-      expect(request.url).toBe(`/api/v1${read.path}`);
-      expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    }
-
-    const after = rig.platform.encryptedStore.contents();
-    if (cacheIsReplaced(read, cache, condition)) {
-      const payload = condition === '200 good' ? read.newPayload : read.emptyPayload;
-      const id = read === MEMBER_CASE ? ((payload as { id?: string }).id ?? '') : undefined;
-      const dataKey = id === undefined ? read.dataKey : `member_${id}`;
-      const syncTimeKey = id === undefined ? read.syncTimeKey : `memberSyncTime_${id}`;
-      expect(after[dataKey]).toBe(read.cachedText(payload));
-      expect(after[syncTimeKey]).toBe(timeText(rig.now));
-      if (id !== undefined) expect(after.member_logged).toBe(id);
-    } else {
-      expect(after).toEqual(before);
+describe('a refresh skips only the freshness step', () => {
+  // A fresh copy no longer spares the backend: every cell behaves as with an old copy, which
+  // still is the fallback of each failure and stays in the store unless a usable reply comes.
+  it.each(cells)('%s with %s cache, %s', async (_name, cache, condition, read) => {
+    const rig = rigFor(read, cache, condition);
+    let result: ReadResult<unknown> | undefined;
+    const behavesAs: CacheState = cache === 'fresh' ? 'stale' : cache;
+    await expectCell(read, rig, behavesAs, condition, async (_, { repository }) => {
+      result = await read.readWith(repository, { refresh: true });
+      return result.data;
+    });
+    if (result !== undefined) {
+      const origin = expectedOrigin(read, rig, behavesAs, condition);
+      if (origin.source === 'device') origin.syncedAt = syncTimeSeeded(rig, read, cache);
+      expect(await originOf(result)).toEqual(origin);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { memberPath, replyJson } from '@/backend/backendClient';
-import type { DateTimeValue } from '@/backend/dateTimeText';
+import { type DateTimeValue, localDateTime } from '@/backend/dateTimeText';
 import { ClientFailure, GeneralFailure, TimeoutFailure } from '@/backend/failures';
 import { payloadOf } from '@/backend/replyFields';
 import type { JsonObject } from '@/lib/json';
@@ -66,6 +66,25 @@ export const TIMED_OUT_NO_LOCAL_DATA = 'Connection timed out and no local data a
 export const UNREACHABLE_NO_LOCAL_DATA = 'Failed to connect to server and no local data available';
 
 export const LOGGED_MEMBER_KEY = 'member_logged';
+
+/** Where a read's result came from: the backend just now, or the copy kept on the device. */
+export type ReadSource = 'backend' | 'device';
+
+/** A read's result with where it came from and the sync time stored with it. */
+export interface ReadResult<T> {
+  data: T;
+  source: ReadSource;
+  /** When the data was fetched from the backend; none for a copy kept without one. */
+  syncedAt: DateTimeValue | undefined;
+}
+
+export interface ReadOptions {
+  /**
+   * Asks the backend even while the cached copy is fresh. Everything else of the read stays:
+   * the network check, the guarded backend read, the cache write and the cache fallback.
+   */
+  refresh?: boolean;
+}
 
 interface ListRead<T> {
   path: string;
@@ -168,6 +187,11 @@ export class MemberRepository {
 
   /** The holder's record with his dependents, keyed on the member fetched last here. */
   async fetchMember(token: string): Promise<MemberRecord> {
+    return (await this.readMember(token)).data;
+  }
+
+  /** `fetchMember`, telling where the record came from and when it was synced. */
+  async readMember(token: string, options: ReadOptions = {}): Promise<ReadResult<MemberRecord>> {
     const { store } = this.deps;
     const expected = this.lastLogged;
     const early = expected === undefined ? undefined : memberCopyReads(store, expected);
@@ -183,35 +207,42 @@ export class MemberRepository {
             ? early
             : memberCopyReads(store, logged));
     const syncedAt = valueOf(syncedAtRead);
-    if (!online || isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS)) {
-      return decodedMember(valueOf(stored), NO_LOCAL_DATA);
+    const fresh =
+      options.refresh !== true && isFresh(syncedAt, this.deps.clock.now(), MEMBER_DATA_VALIDITY_MS);
+    if (!online || fresh) {
+      return fromDevice(decodedMember(valueOf(stored), NO_LOCAL_DATA), syncedAt);
     }
 
     return this.guarded(
       async () => {
         const reply = await this.deps.backend.getWithBearer('/member', token);
-        if (reply.status !== 200) return this.cachedMember(keys, 'Failed to load member');
+        if (reply.status !== 200) return this.cachedMember(keys, syncedAt, 'Failed to load member');
         const payload = payloadOf(replyJson(reply));
         if (payload === undefined || payload === null) {
-          return this.cachedMember(keys, 'Failed to load member');
+          return this.cachedMember(keys, syncedAt, 'Failed to load member');
         }
         const record = readMemberRecord(payload);
         if (memberKeys(record.id).dataKey === LOGGED_MEMBER_KEY) {
           // Its copy would overwrite the pointer to itself and the cache would be lost.
           throw new RecordReadError(`The member "id" ${record.id} cannot key its cached copy`);
         }
+        const now = this.deps.clock.now();
         await store.write(LOGGED_MEMBER_KEY, record.id);
         await store.write(`member_${record.id}`, JSON.stringify(writeMemberRecord(record)));
-        await store.writeDateTime(`memberSyncTime_${record.id}`, this.deps.clock.now());
-        return record;
+        await store.writeDateTime(`memberSyncTime_${record.id}`, now);
+        return { data: record, source: 'backend' as const, syncedAt: localDateTime(now) };
       },
-      (message) => this.cachedMember(keys, message),
+      (message) => this.cachedMember(keys, syncedAt, message),
       () => 'An unexpected error occurred .',
     );
   }
 
-  fetchProviders(token: string): Promise<Provider[]> {
-    return this.fetchList(token, {
+  async fetchProviders(token: string): Promise<Provider[]> {
+    return (await this.readProviders(token)).data;
+  }
+
+  readProviders(token: string, options: ReadOptions = {}): Promise<ReadResult<Provider[]>> {
+    return this.readList(token, options, {
       path: '/providers',
       dataKey: 'providers',
       syncTimeKey: 'providersSyncTime',
@@ -223,8 +254,12 @@ export class MemberRepository {
     });
   }
 
-  fetchFaqs(token: string): Promise<FaqEntry[]> {
-    return this.fetchList(token, {
+  async fetchFaqs(token: string): Promise<FaqEntry[]> {
+    return (await this.readFaqs(token)).data;
+  }
+
+  readFaqs(token: string, options: ReadOptions = {}): Promise<ReadResult<FaqEntry[]>> {
+    return this.readList(token, options, {
       path: '/faq',
       dataKey: 'faqs',
       syncTimeKey: 'faqsSyncTime',
@@ -236,8 +271,16 @@ export class MemberRepository {
     });
   }
 
-  fetchCoverages(memberId: string, token: string): Promise<Coverage[]> {
-    return this.fetchList(token, {
+  async fetchCoverages(memberId: string, token: string): Promise<Coverage[]> {
+    return (await this.readCoverages(memberId, token)).data;
+  }
+
+  readCoverages(
+    memberId: string,
+    token: string,
+    options: ReadOptions = {},
+  ): Promise<ReadResult<Coverage[]>> {
+    return this.readList(token, options, {
       path: memberPath(memberId, '/coverage'),
       dataKey: `coverages_${memberId}`,
       syncTimeKey: `coverageSyncTime_${memberId}`,
@@ -249,8 +292,16 @@ export class MemberRepository {
     });
   }
 
-  fetchRefunds(memberId: string, token: string): Promise<Refund[]> {
-    return this.fetchList(token, {
+  async fetchRefunds(memberId: string, token: string): Promise<Refund[]> {
+    return (await this.readRefunds(memberId, token)).data;
+  }
+
+  readRefunds(
+    memberId: string,
+    token: string,
+    options: ReadOptions = {},
+  ): Promise<ReadResult<Refund[]>> {
+    return this.readList(token, options, {
       path: memberPath(memberId, '/refunds'),
       dataKey: `refunds_${memberId}`,
       syncTimeKey: `refundsSyncTime_${memberId}`,
@@ -262,8 +313,16 @@ export class MemberRepository {
     });
   }
 
-  fetchPreAuthorizations(memberId: string, token: string): Promise<PreAuthorization[]> {
-    return this.fetchList(token, {
+  async fetchPreAuthorizations(memberId: string, token: string): Promise<PreAuthorization[]> {
+    return (await this.readPreAuthorizations(memberId, token)).data;
+  }
+
+  readPreAuthorizations(
+    memberId: string,
+    token: string,
+    options: ReadOptions = {},
+  ): Promise<ReadResult<PreAuthorization[]>> {
+    return this.readList(token, options, {
       path: memberPath(memberId, '/pre_authorization'),
       dataKey: `preAuthorizations_${memberId}`,
       syncTimeKey: `preAuthSyncTime_${memberId}`,
@@ -275,33 +334,44 @@ export class MemberRepository {
     });
   }
 
-  private async fetchList<T>(token: string, listRead: ListRead<T>): Promise<T[]> {
+  private async readList<T>(
+    token: string,
+    options: ReadOptions,
+    listRead: ListRead<T>,
+  ): Promise<ReadResult<T[]>> {
     const { store } = this.deps;
     const [online, [syncedAt, stored]] = await settledInOrder(
       this.isOnline(),
       syncTimeAndCopy(store, listRead.syncTimeKey, listRead.dataKey),
     );
-    if (!online || isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs)) {
-      return decodedList(listRead, valueOf(stored), NO_LOCAL_DATA);
+    const fresh =
+      options.refresh !== true && isFresh(syncedAt, this.deps.clock.now(), listRead.validityMs);
+    if (!online || fresh) {
+      return fromDevice(decodedList(listRead, valueOf(stored), NO_LOCAL_DATA), syncedAt);
     }
 
     return this.guarded(
       async () => {
         const reply = await this.deps.backend.getWithBearer(listRead.path, token);
-        if (reply.status !== 200) return this.cachedList(listRead, listRead.notUsableMessage);
+        if (reply.status !== 200) {
+          return this.cachedList(listRead, syncedAt, listRead.notUsableMessage);
+        }
         const payload = payloadOf(replyJson(reply));
         if (!Array.isArray(payload)) throw new RecordReadError('"payload" is not a list');
         const records = payload.map(listRead.read);
-        if (records.length > 0) {
-          await store.writeRecordList(
-            listRead.dataKey,
-            records.map((record) => JSON.stringify(listRead.write(record))),
-          );
-          await store.writeDateTime(listRead.syncTimeKey, this.deps.clock.now());
-        }
-        return this.cachedList(listRead, NO_LOCAL_DATA);
+        if (records.length === 0) return this.cachedList(listRead, syncedAt, NO_LOCAL_DATA);
+        const now = this.deps.clock.now();
+        await store.writeRecordList(
+          listRead.dataKey,
+          records.map((record) => JSON.stringify(listRead.write(record))),
+        );
+        await store.writeDateTime(listRead.syncTimeKey, now);
+        // What the store holds now is the result, as a fallback would read it.
+        const stored = await store.read(listRead.dataKey);
+        const data = decodedList(listRead, stored, NO_LOCAL_DATA);
+        return { data, source: 'backend' as const, syncedAt: localDateTime(now) };
       },
-      (message) => this.cachedList(listRead, message),
+      (message) => this.cachedList(listRead, syncedAt, message),
       listRead.otherFailureMessage,
     );
   }
@@ -324,14 +394,46 @@ export class MemberRepository {
     }
   }
 
-  private async cachedMember(keys: MemberKeys | undefined, message: string): Promise<MemberRecord> {
-    const stored = keys === undefined ? undefined : await this.deps.store.read(keys.dataKey);
-    return decodedMember(stored, message);
+  /**
+   * The cached member as a fallback. Its sync time is read again beside it, since another read
+   * may have written both meanwhile; if that fails, the one this read began with stands.
+   */
+  private async cachedMember(
+    keys: MemberKeys | undefined,
+    syncedAt: DateTimeValue | undefined,
+    message: string,
+  ): Promise<ReadResult<MemberRecord>> {
+    if (keys === undefined) return fromDevice(decodedMember(undefined, message), syncedAt);
+    const [stored, storedSyncTime] = await Promise.all([
+      this.deps.store.read(keys.dataKey),
+      this.syncTimeOr(keys.syncTimeKey, syncedAt),
+    ]);
+    return fromDevice(decodedMember(stored, message), storedSyncTime);
   }
 
-  private async cachedList<T>(listRead: ListRead<T>, message: string): Promise<T[]> {
-    return decodedList(listRead, await this.deps.store.read(listRead.dataKey), message);
+  private async cachedList<T>(
+    listRead: ListRead<T>,
+    syncedAt: DateTimeValue | undefined,
+    message: string,
+  ): Promise<ReadResult<T[]>> {
+    const [stored, storedSyncTime] = await Promise.all([
+      this.deps.store.read(listRead.dataKey),
+      this.syncTimeOr(listRead.syncTimeKey, syncedAt),
+    ]);
+    return fromDevice(decodedList(listRead, stored, message), storedSyncTime);
   }
+
+  /** The stored sync time; a failure to read it only keeps the earlier one. */
+  private syncTimeOr(
+    key: string,
+    earlier: DateTimeValue | undefined,
+  ): Promise<DateTimeValue | undefined> {
+    return this.deps.store.readDateTime(key).catch(() => earlier);
+  }
+}
+
+function fromDevice<T>(data: T, syncedAt: DateTimeValue | undefined): ReadResult<T> {
+  return { data, source: 'device', syncedAt };
 }
 
 function decodedMember(stored: string | undefined, message: string): MemberRecord {

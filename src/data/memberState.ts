@@ -1,3 +1,4 @@
+import type { DateTimeValue } from '@/backend/dateTimeText';
 import { Observable } from '@/lib/observable';
 import type { Platform } from '@/platform/types';
 
@@ -7,7 +8,11 @@ import {
   type MemberDataStore,
   type MemberRepository,
   memberRepositoryFor,
+  type ReadOptions,
+  type ReadResult,
+  type ReadSource,
 } from './memberRepository';
+import type { MemberRecord } from './records/memberRecord';
 import type { Coverage } from './records/coverage';
 import { type Member, memberFromRecord } from './records/member';
 import type { PreAuthorization } from './records/preAuthorization';
@@ -15,6 +20,15 @@ import type { Refund } from './records/refund';
 
 /** The three lists kept for the member being looked at. */
 export type MemberList = 'coverages' | 'refunds' | 'preAuthorizations';
+
+/** What a page of the dashboard shows: the member's record (the card) or one of the lists. */
+export type MemberPage = 'member' | MemberList;
+
+/**
+ * How a refresh ended: with the backend's data, with the device's copy in its place, with
+ * nothing at all, or overtaken by a later load or another member chosen meanwhile.
+ */
+export type RefreshOutcome = ReadSource | 'failed' | 'overtaken';
 
 interface MemberListItem {
   coverages: Coverage;
@@ -31,12 +45,20 @@ interface ListSlot<T> {
   loadedFor: string | undefined;
   /** Loads begun so far; only the latest one may settle the list. */
   loadsBegun: number;
+  /** The sync time stored with `items`. */
+  syncedAt: DateTimeValue | undefined;
 }
 
 type ListSlots = { [K in MemberList]: ListSlot<MemberListItem[K]> };
 
 function emptySlots(): ListSlots {
-  const empty = () => ({ items: [], failed: false, loadedFor: undefined, loadsBegun: 0 });
+  const empty = () => ({
+    items: [],
+    failed: false,
+    loadedFor: undefined,
+    loadsBegun: 0,
+    syncedAt: undefined,
+  });
   return { coverages: empty(), refunds: empty(), preAuthorizations: empty() };
 }
 
@@ -69,6 +91,10 @@ export class MemberState extends Observable {
   errorMessage = '';
 
   private lists = emptySlots();
+  /** The sync time stored with the member record that `members` came from. */
+  private memberSyncedAt: DateTimeValue | undefined;
+  /** The refresh running for each page; one at a time per page. */
+  private refreshes = new Map<MemberPage, Promise<RefreshOutcome>>();
 
   readonly repository: MemberRepository;
   private readonly scheduler: FrameScheduler;
@@ -119,6 +145,16 @@ export class MemberState extends Observable {
     return this.lists[list].loadedFor === (this.currentMember?.numeroMembro ?? '');
   }
 
+  /** The sync time stored with what the page shows; none before it has shown anything. */
+  syncTimeOf(page: MemberPage): DateTimeValue | undefined {
+    return page === 'member' ? this.memberSyncedAt : this.lists[page].syncedAt;
+  }
+
+  /** Whether a refresh of the page is running. */
+  isRefreshing(page: MemberPage): boolean {
+    return this.refreshes.has(page);
+  }
+
   /**
    * The member whose data the screens show. Before any is chosen, the first of `members`
    * becomes it, silently.
@@ -146,6 +182,8 @@ export class MemberState extends Observable {
     this.membersSet = new Set();
     this.current = undefined;
     this.lists = emptySlots();
+    this.memberSyncedAt = undefined;
+    this.refreshes.clear();
     this.isLoading = false;
     this.errorMessage = '';
     this.announce();
@@ -157,10 +195,12 @@ export class MemberState extends Observable {
     this.isLoading = true;
     this.announce();
     try {
-      const holder = memberFromRecord(await this.repository.fetchMember(this.token()));
+      const result = await this.repository.readMember(this.token());
+      const holder = memberFromRecord(result.data);
       if (session !== this.session) return;
       this.membersSet = new Set([holder, ...holder.dependentes]);
       this.current = holder;
+      this.memberSyncedAt = result.syncedAt;
     } catch {
       // A failed load keeps the members as they were; callers look at `members`.
     }
@@ -170,21 +210,71 @@ export class MemberState extends Observable {
   }
 
   loadCoverages(): Promise<void> {
-    return this.loadList('coverages', (memberId, token) =>
-      this.repository.fetchCoverages(memberId, token),
-    );
+    return this.loadList('coverages');
   }
 
   loadRefunds(): Promise<void> {
-    return this.loadList('refunds', (memberId, token) =>
-      this.repository.fetchRefunds(memberId, token),
-    );
+    return this.loadList('refunds');
   }
 
   loadPreAuthorizations(): Promise<void> {
-    return this.loadList('preAuthorizations', (memberId, token) =>
-      this.repository.fetchPreAuthorizations(memberId, token),
+    return this.loadList('preAuthorizations');
+  }
+
+  /**
+   * Reads the page's data from the backend now, whatever the age of the device's copy, and
+   * shows what the read gives. Unlike a load it leaves `isLoading` alone, so what is shown
+   * stays until the new data replaces it, and a failure changes nothing. While one refresh of
+   * a page runs, asking again gives the same refresh.
+   */
+  refresh(page: MemberPage): Promise<RefreshOutcome> {
+    const running = this.refreshes.get(page);
+    if (running !== undefined) return running;
+    const refreshes = this.refreshes;
+    const refresh = (page === 'member' ? this.refreshMember() : this.refreshList(page)).finally(
+      () => {
+        if (refreshes.get(page) !== refresh) return;
+        refreshes.delete(page);
+        this.announce();
+      },
     );
+    refreshes.set(page, refresh);
+    this.announce();
+    return refresh;
+  }
+
+  /** The member record again; the member shown stays the one shown if the record still has him. */
+  private async refreshMember(): Promise<RefreshOutcome> {
+    const session = this.session;
+    let result: ReadResult<MemberRecord>;
+    let holder: Member;
+    try {
+      result = await this.repository.readMember(this.token(), { refresh: true });
+      holder = memberFromRecord(result.data);
+    } catch {
+      return session === this.session ? 'failed' : 'overtaken';
+    }
+    if (session !== this.session) return 'overtaken';
+    const members = [holder, ...holder.dependentes];
+    const shown = this.current?.numeroMembro;
+    this.membersSet = new Set(members);
+    this.current = members.find((member) => member.numeroMembro === shown) ?? holder;
+    this.memberSyncedAt = result.syncedAt;
+    return result.source;
+  }
+
+  private readList<K extends MemberList>(
+    list: K,
+    memberId: string,
+    options: ReadOptions,
+  ): Promise<ReadResult<MemberListItem[K][]>> {
+    const token = this.token();
+    const read = {
+      coverages: () => this.repository.readCoverages(memberId, token, options),
+      refunds: () => this.repository.readRefunds(memberId, token, options),
+      preAuthorizations: () => this.repository.readPreAuthorizations(memberId, token, options),
+    }[list] as () => Promise<ReadResult<MemberListItem[K][]>>;
+    return read();
   }
 
   /**
@@ -192,10 +282,7 @@ export class MemberState extends Observable {
    * overtaken by a later load (another member chosen meanwhile) or begun before `clear` ends
    * without effect, so a list never reaches the screens under another member's name.
    */
-  private async loadList<K extends MemberList>(
-    list: K,
-    fetch: (memberId: string, token: string) => Promise<MemberListItem[K][]>,
-  ): Promise<void> {
+  private async loadList<K extends MemberList>(list: K): Promise<void> {
     const slot = this.lists[list];
     const load = ++slot.loadsBegun;
     this.isLoading = true;
@@ -204,9 +291,10 @@ export class MemberState extends Observable {
     const memberId = this.current?.numeroMembro ?? '';
     const isLatest = () => this.lists[list] === slot && slot.loadsBegun === load;
     try {
-      const items = await fetch(memberId, this.token());
+      const result = await this.readList(list, memberId, {});
       if (!isLatest()) return;
-      slot.items = items;
+      slot.items = result.data;
+      slot.syncedAt = result.syncedAt;
     } catch (error) {
       if (!isLatest()) return;
       slot.failed = true;
@@ -215,6 +303,32 @@ export class MemberState extends Observable {
     slot.loadedFor = memberId;
     this.isLoading = false;
     this.announce();
+  }
+
+  /**
+   * A refresh settles its list only if no load of it began meanwhile and the same member is
+   * still shown; a failed refresh leaves the list, its flag and its sync time as they were.
+   */
+  private async refreshList<K extends MemberList>(list: K): Promise<RefreshOutcome> {
+    const slot = this.lists[list];
+    const loadsBefore = slot.loadsBegun;
+    const memberId = this.current?.numeroMembro ?? '';
+    const stillShown = () =>
+      this.lists[list] === slot &&
+      slot.loadsBegun === loadsBefore &&
+      (this.current?.numeroMembro ?? '') === memberId;
+    let result: ReadResult<MemberListItem[K][]>;
+    try {
+      result = await this.readList(list, memberId, { refresh: true });
+    } catch {
+      return stillShown() ? 'failed' : 'overtaken';
+    }
+    if (!stillShown()) return 'overtaken';
+    slot.items = result.data;
+    slot.failed = false;
+    slot.loadedFor = memberId;
+    slot.syncedAt = result.syncedAt;
+    return result.source;
   }
 
   private token(): string {

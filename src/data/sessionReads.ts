@@ -1,4 +1,4 @@
-import type { MemberRepository } from './memberRepository';
+import type { MemberRepository, ReadOptions, ReadResult } from './memberRepository';
 import type { SessionTokenHolder } from './memberState';
 import type { FaqEntry } from './records/faqEntry';
 import type { Provider } from './records/provider';
@@ -11,6 +11,9 @@ import type { Provider } from './records/provider';
 export interface SessionReads {
   fetchProviders(): Promise<Provider[]>;
   fetchFaqs(): Promise<FaqEntry[]>;
+  /** The providers with where they came from and their sync time; a refresh skips the freshness step. */
+  readProviders(options?: ReadOptions): Promise<ReadResult<Provider[]>>;
+  isOnline(): Promise<boolean>;
 }
 
 export function sessionReadsOver(
@@ -21,5 +24,7 @@ export function sessionReadsOver(
   return {
     fetchProviders: () => repository.fetchProviders(token),
     fetchFaqs: () => repository.fetchFaqs(token),
+    readProviders: (options) => repository.readProviders(token, options),
+    isOnline: () => repository.isOnline(),
   };
 }

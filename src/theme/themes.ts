@@ -82,6 +82,8 @@ export interface AppThemeExtras {
   selectedChipInitials: string;
   /** The version line at the foot of the app bar menu, on the menu's ground. */
   menuVersionText: string;
+  /** The small line that says when the data of a page was synced: 4.5:1 on the screen ground. */
+  freshnessText: string;
   screenBackground: string;
   textColor: string;
   iconColor: string;
@@ -197,6 +199,7 @@ export const lightTheme: AppTheme = {
     // The hint grey gives 2.68:1 on the white menu; the version is shown nowhere else, so it is
     // drawn in the nearest grey that reads as text (4.54:1).
     menuVersionText: '#767676',
+    freshnessText: '#616161', // 6.19:1 on white
     screenBackground: white,
     textColor: brandBlue,
     iconColor: brandBlue,
@@ -252,6 +255,7 @@ export const darkTheme: AppTheme = {
     // The hint grey gives 3.75:1 on the dark menu (0xFF424242); the nearest grey that reads as
     // text there is lighter (4.53:1).
     menuVersionText: '#AEAEAE',
+    freshnessText: '#BDBDBD', // 7.02:1 on 0xFF303030
     screenBackground: '#303030',
     textColor: white,
     iconColor: white,

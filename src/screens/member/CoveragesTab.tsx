@@ -8,6 +8,7 @@ import { useServices } from '@/app/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import type { Coverage } from '@/data/records';
+import { FreshnessLine, pageRefreshControl } from '@/ui/FreshnessLine';
 import { PercentageRing } from '@/ui/PercentageRing';
 
 import { InfoCard } from './InfoCard';
@@ -15,6 +16,7 @@ import { usedPercentage } from './memberRules';
 import { NothingToShow } from './NothingToShow';
 import { CoverageSkeleton } from './skeletons';
 import { coverageTexts } from './texts';
+import { useMemberPageRefresh } from './useMemberPageRefresh';
 
 /** Medicine lines are part of the plan but are not shown to the member. */
 const HIDDEN_CATEGORY = 'Medicamentos';
@@ -44,7 +46,9 @@ export function CoveragesTab() {
   const { memberState, platform } = useServices();
   const state = useObservable(memberState);
   const t = useLocalized();
+  const theme = useAppTheme();
   const asked = useRef(false);
+  const { syncedAt, isOnline, refresh } = useMemberPageRefresh('coverages');
 
   useEffect(() => {
     if (asked.current) return;
@@ -59,19 +63,35 @@ export function CoveragesTab() {
 
   if (state.isLoading) return <CoverageSkeleton />;
   if (failed) return <NothingToShow text={t(coverageTexts.nothingToShow)} />;
+  const shown = state.coverages.some((coverage) => coverage.catName !== HIDDEN_CATEGORY);
+  const refreshable = shown && syncedAt !== undefined;
   return (
-    // A tab stop of its own, so that the list can be scrolled from the keyboard.
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list} focusable>
-      {state.coverages.map((coverage, position) =>
-        coverage.catName === HIDDEN_CATEGORY ? null : (
-          <CoverageCard key={position} coverage={coverage} />
-        ),
-      )}
-    </ScrollView>
+    <View style={styles.page}>
+      {refreshable && <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />}
+      {/* A tab stop of its own, so that the list can be scrolled from the keyboard. */}
+      <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
+        nestedScrollEnabled
+        contentContainerStyle={styles.list}
+        focusable
+        refreshControl={
+          refreshable ? pageRefreshControl(refresh, theme.app.primaryOnGround.graphic) : undefined
+        }
+      >
+        {state.coverages.map((coverage, position) =>
+          coverage.catName === HIDDEN_CATEGORY ? null : (
+            <CoverageCard key={position} coverage={coverage} />
+          ),
+        )}
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  page: { flex: 1 },
   list: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 16 },

@@ -27,6 +27,7 @@ export function PreAuthorizationsTab() {
   const load = useCallback(() => memberState.loadPreAuthorizations(), [memberState]);
   return (
     <RequestList
+      list="preAuthorizations"
       load={load}
       shownMember={state.currentMember?.numeroMembro ?? ''}
       loadedForShownMember={state.isLoadedForCurrentMember('preAuthorizations')}

@@ -28,6 +28,7 @@ export function RefundsTab() {
   const load = useCallback(() => memberState.loadRefunds(), [memberState]);
   return (
     <RequestList
+      list="refunds"
       load={load}
       shownMember={state.currentMember?.numeroMembro ?? ''}
       loadedForShownMember={state.isLoadedForCurrentMember('refunds')}

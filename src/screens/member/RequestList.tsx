@@ -5,13 +5,18 @@ import { Text } from 'react-native-paper';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
 import type { LocalizedText } from '@/i18n/localizedText';
+import type { MemberList } from '@/data/memberState';
+import { FreshnessLine, pageRefreshControl } from '@/ui/FreshnessLine';
 
 import { InfoCard } from './InfoCard';
 import { NothingToShow } from './NothingToShow';
 import { RequestSkeleton } from './skeletons';
 import { LABEL_SEPARATOR, requestTexts } from './texts';
+import { useMemberPageRefresh } from './useMemberPageRefresh';
 
 interface RequestListProps<T> {
+  /** The member state's list that the tab shows. */
+  list: MemberList;
   /** Started when the tab is created, and again whenever another member is shown. */
   load: () => Promise<void>;
   /** The member number of the member shown. */
@@ -26,6 +31,7 @@ interface RequestListProps<T> {
 
 /** The loading, empty and failure behaviour that the two request tabs share. */
 export function RequestList<T>({
+  list,
   load,
   shownMember,
   loadedForShownMember,
@@ -35,6 +41,8 @@ export function RequestList<T>({
   renderCard,
 }: RequestListProps<T>) {
   const t = useLocalized();
+  const theme = useAppTheme();
+  const { syncedAt, isOnline, refresh } = useMemberPageRefresh(list);
   const loadedMember = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (loadedMember.current === shownMember) return;
@@ -46,12 +54,28 @@ export function RequestList<T>({
   if (isLoading || !loadedForShownMember) return <RequestSkeleton />;
   if (failed || items.length === 0) return <NothingToShow text={t(requestTexts.nothingToShow)} />;
   return (
-    // A tab stop of its own, so that the list can be scrolled from the keyboard.
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.list} focusable>
-      {items.map((item, position) => (
-        <View key={position}>{renderCard(item)}</View>
-      ))}
-    </ScrollView>
+    <View style={styles.page}>
+      {syncedAt !== undefined && (
+        <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
+      )}
+      {/* A tab stop of its own, so that the list can be scrolled from the keyboard. */}
+      <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
+        nestedScrollEnabled
+        contentContainerStyle={styles.list}
+        focusable
+        refreshControl={
+          syncedAt === undefined
+            ? undefined
+            : pageRefreshControl(refresh, theme.app.primaryOnGround.graphic)
+        }
+      >
+        {items.map((item, position) => (
+          <View key={position}>{renderCard(item)}</View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -78,6 +102,8 @@ export function RequestCard({ title, lines }: RequestCardProps) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  page: { flex: 1 },
   list: { paddingVertical: 4 },
   title: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
   line: { fontSize: 11, lineHeight: 16 },

@@ -10,19 +10,21 @@ import {
 } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { FreshnessLine, pageRefreshControl } from '@/ui/FreshnessLine';
 import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
 import { RaisedButton } from '@/ui/RaisedButton';
 import { touchTarget } from '@/ui/touchTarget';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { useServices } from '@/app/servicesContext';
-import { brandBlue } from '@/theme/themes';
+import { brandBlue, useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
 
 import { cardPictureName, cleanedPlanName, collapsedName, issueDateText } from './memberRules';
 import { cardShareTexts, cardTexts, LABEL_SEPARATOR } from './texts';
+import { useMemberPageRefresh } from './useMemberPageRefresh';
 
 const logo: ImageSourcePropType = require('../../../assets/logo.png');
 const family: ImageSourcePropType = require('../../../assets/familia.png');
@@ -149,6 +151,8 @@ export function VirtualCardTab() {
   const state = useObservable(memberState);
   const member = state.currentMember;
   const card = useRef<View>(null);
+  const theme = useAppTheme();
+  const { syncedAt, isOnline, refresh } = useMemberPageRefresh('member');
   if (member === undefined) {
     return (
       <View style={styles.centre}>
@@ -157,20 +161,37 @@ export function VirtualCardTab() {
     );
   }
   return (
-    <ScrollView nestedScrollEnabled contentContainerStyle={styles.page}>
-      <View>
-        <CardFace member={member} ref={card} />
-        <ShareCardButton card={card} member={member} />
-      </View>
-      <View style={styles.flags}>
-        <LanguageFlagRow localeSettings={localeSettings} />
-      </View>
-    </ScrollView>
+    <View style={styles.fill}>
+      {syncedAt !== undefined && (
+        <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
+      )}
+      <ScrollView
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.scroll}
+        nestedScrollEnabled
+        contentContainerStyle={styles.page}
+        refreshControl={
+          syncedAt === undefined
+            ? undefined
+            : pageRefreshControl(refresh, theme.app.primaryOnGround.graphic)
+        }
+      >
+        <View>
+          <CardFace member={member} ref={card} />
+          <ShareCardButton card={card} member={member} />
+        </View>
+        <View style={styles.flags}>
+          <LanguageFlagRow localeSettings={localeSettings} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'space-between', padding: 12 },
   card: {
     backgroundColor: '#FFFFFF',

@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import type { Provider } from '@/data/records/provider';
 import { useAppTheme } from '@/theme/themes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { pageRefreshControl } from '@/ui/FreshnessLine';
+import type { PageRefresh } from '@/ui/usePageRefresh';
 
 import { callProvider, openDirections, providerDestination } from './directions';
 import { PROVIDER_ROW_MIN_HEIGHT, ProviderCard } from './ProviderCard';
@@ -15,6 +17,8 @@ import { useProviderActions } from './useProviderActions';
 interface ProviderListProps {
   providers: readonly Provider[];
   onOpen(provider: Provider): void;
+  /** The pull-to-refresh of the loaded list; none before a list has been loaded. */
+  refresh?: PageRefresh;
 }
 
 const rowKey = (_: Provider, index: number) => String(index);
@@ -25,7 +29,7 @@ const rowKey = (_: Provider, index: number) => String(index);
  * so every mounted row is measured; the list places the others at the average height of the
  * measured ones, which at the normal text size is every row's height.
  */
-export function ProviderList({ providers, onOpen }: ProviderListProps) {
+export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) {
   const theme = useAppTheme();
   const actions = useProviderActions();
   const [busy, setBusy] = useState(false);
@@ -97,6 +101,8 @@ export function ProviderList({ providers, onOpen }: ProviderListProps) {
     <View style={styles.fill}>
       <FlatList
         testID="provider-list"
+        // The pull-to-refresh wraps the list on the web and takes this style: both fill the page.
+        style={styles.fill}
         data={providers}
         renderItem={renderItem}
         keyExtractor={rowKey}
@@ -108,6 +114,11 @@ export function ProviderList({ providers, onOpen }: ProviderListProps) {
         windowSize={2}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
+        refreshControl={
+          refresh === undefined
+            ? undefined
+            : pageRefreshControl(refresh, theme.app.primaryOnGround.graphic)
+        }
         contentContainerStyle={styles.content}
       />
       <BusyIndicator busy={busy} />

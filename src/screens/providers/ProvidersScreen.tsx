@@ -1,16 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { push, useRootNavigation } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
+import type { DateTimeValue } from '@/backend/dateTimeText';
+import type { RefreshOutcome } from '@/data/memberState';
 import type { Provider } from '@/data/records/provider';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
+import { FreshnessLine } from '@/ui/FreshnessLine';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { Shimmer, ShimmerBlock } from '@/ui/Shimmer';
+import { usePageRefresh } from '@/ui/usePageRefresh';
 
 import { buildSearchIndex, searchProviders } from './providerSearch';
 import { ProviderList } from './ProviderList';
@@ -45,17 +49,21 @@ export function ProvidersScreen() {
   const [allProviders, setAllProviders] = useState<readonly Provider[]>([]);
   const [shownProviders, setShownProviders] = useState<readonly Provider[]>([]);
   const [searchText, setSearchText] = useState('');
+  const [syncedAt, setSyncedAt] = useState<DateTimeValue | undefined>(undefined);
   const searchIndex = useMemo(() => buildSearchIndex(allProviders), [allProviders]);
+  // A repository of its own for each opening, over the session of that moment.
+  const reads = useMemo(() => services.openSessionReads(), [services]);
+  const isOnline = useCallback(() => reads.isOnline(), [reads]);
 
   useEffect(() => {
     let open = true;
-    const reads = services.openSessionReads();
-    reads.fetchProviders().then(
-      (providers) => {
+    reads.readProviders().then(
+      (result) => {
         if (!open) return;
         // Text typed while loading is not applied: the fresh list shows whole.
-        setAllProviders(providers);
-        setShownProviders(providers);
+        setAllProviders(result.data);
+        setShownProviders(result.data);
+        setSyncedAt(result.syncedAt);
         setLoading(false);
       },
       () => {
@@ -65,9 +73,21 @@ export function ProvidersScreen() {
     return () => {
       open = false;
     };
-  }, [services]);
+  }, [reads]);
+
+  // A refreshed list keeps the search the member has typed; a failed one leaves the list alone.
+  const latestSearch = useRef('');
+  const refreshProviders = useCallback(async (): Promise<RefreshOutcome> => {
+    const result = await reads.readProviders({ refresh: true });
+    setAllProviders(result.data);
+    setShownProviders(searchProviders(buildSearchIndex(result.data), latestSearch.current));
+    setSyncedAt(result.syncedAt);
+    return result.source;
+  }, [reads]);
+  const refresh = usePageRefresh(refreshProviders);
 
   const onSearch = (text: string) => {
+    latestSearch.current = text;
     setSearchText(text);
     setShownProviders(searchProviders(searchIndex, text));
   };
@@ -98,7 +118,16 @@ export function ProvidersScreen() {
         {loading ? (
           <ProvidersSkeleton />
         ) : (
-          <ProviderList providers={shownProviders} onOpen={openDetails} />
+          <>
+            {syncedAt !== undefined && shownProviders.length > 0 && (
+              <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
+            )}
+            <ProviderList
+              providers={shownProviders}
+              onOpen={openDetails}
+              refresh={syncedAt === undefined ? undefined : refresh}
+            />
+          </>
         )}
       </View>
     </ScreenFrame>
