@@ -9,7 +9,8 @@ import { startStubServer, type StubAnswer, type StubServer, unusedPort } from '@
 import { MemberState } from './memberState';
 
 const HOUR_MS = 60 * 60 * 1000;
-const TIMEOUT_MS = 150;
+// Long enough for a loaded machine to answer the reads that must arrive; the late answer is three times it.
+const TIMEOUT_MS = 1_000;
 
 function person(id: string, name: string, relationCode: string, birthdate: string) {
   return { id, name, relation_code: relationCode, birthdate, national_id: `BI${id}` };

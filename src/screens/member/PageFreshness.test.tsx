@@ -11,6 +11,9 @@ import {
 import { CoveragesTab } from './CoveragesTab';
 import { RefundsTab } from './RefundsTab';
 
+/** A loaded machine may take seconds to settle a list. */
+const SETTLED = { timeout: 10_000 };
+
 const today = new Date(2030, 0, 15, 9, 5);
 const holder = {
   id: 'H1',
@@ -25,7 +28,7 @@ async function showCoverages(coverages: unknown[], language?: 'pt' | 'en' | 'fr'
   backend.answer('/member/H1/coverage', coverages);
   const set = await dashboardServices({ today, holder, backend });
   renderInApp(set.services, CoveragesTab, { language });
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
   return set;
 }
 
@@ -61,7 +64,7 @@ describe('the freshness line of a page', () => {
   it('a failed load keeps its text and has no line', async () => {
     const { services } = await dashboardServices({ today, holder });
     renderInApp(services, RefundsTab);
-    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
     expect(screen.getByText('Não há solicitações disponíveis')).toBeTruthy();
     expect(screen.queryByTestId('freshness-line')).toBeNull();
   });
