@@ -93,6 +93,8 @@ test('an online sign-in shows the time of this minute on the coverages, and a re
 });
 
 test('the coverages keep scrolling inside their page under the line', async ({ page }) => {
+  // A shorter phone, so that the coverage lines of the demo holder do not all fit on the page.
+  await page.setViewportSize({ width: 390, height: 640 });
   await signedIn(page);
   const last = page.getByText('Maternidade');
   await expect(last).not.toBeInViewport();
