@@ -1,6 +1,7 @@
 import { appInfoService } from './appInfo';
 import { clipboardService } from './clipboard';
 import { clockService } from './clock';
+import { deviceLockService } from './deviceLock';
 import { encryptedStoreService } from './encryptedStore';
 import { httpService } from './http';
 import { integrityService } from './integrity';
@@ -29,4 +30,5 @@ export const platform: Platform = {
   smsCode: smsCodeService,
   clipboard: clipboardService,
   clock: clockService,
+  deviceLock: deviceLockService,
 };

@@ -1,6 +1,7 @@
 import type { AppInfoService } from './appInfo/types';
 import type { ClipboardService } from './clipboard/types';
 import type { ClockService } from './clock/types';
+import type { DeviceLockService } from './deviceLock/types';
 import type { EncryptedStoreService } from './encryptedStore/types';
 import type { HttpService } from './http/types';
 import type { IntegrityService } from './integrity/types';
@@ -25,4 +26,5 @@ export interface Platform {
   smsCode: SmsCodeService;
   clipboard: ClipboardService;
   clock: ClockService;
+  deviceLock: DeviceLockService;
 }

@@ -5,6 +5,7 @@ import { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 import { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
 import { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 import { FakeClock } from '@/testing/fakes/fakeClock';
+import { FakeDeviceLock } from '@/testing/fakes/fakeDeviceLock';
 import { FakeEncryptedStore } from '@/testing/fakes/fakeEncryptedStore';
 import { FakeIntegrity } from '@/testing/fakes/fakeIntegrity';
 import { FakeLauncher } from '@/testing/fakes/fakeLauncher';
@@ -17,6 +18,7 @@ export { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 export { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
 export { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 export { FakeClock } from '@/testing/fakes/fakeClock';
+export { FakeDeviceLock } from '@/testing/fakes/fakeDeviceLock';
 export {
   FakeEncryptedStore,
   type StoreCall,
@@ -44,6 +46,7 @@ export interface FakePlatform extends Platform {
   smsCode: FakeSmsCode;
   clipboard: FakeClipboard;
   clock: FakeClock;
+  deviceLock: FakeDeviceLock;
 }
 
 /**
@@ -66,6 +69,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     smsCode: new FakeSmsCode(),
     clipboard: new FakeClipboard(),
     clock: new FakeClock(),
+    deviceLock: new FakeDeviceLock(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }
