@@ -18,6 +18,9 @@ import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from './servicesContext';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
+import { LockScreen } from '@/screens/start/LockScreen';
+import { PrivacyCover } from './lock/PrivacyCover';
+import { useLockOnReturn } from './lock/useLockOnReturn';
 import { navigationThemeFor } from '@/theme/themes';
 import { UpdateRequiredScreen } from '@/screens/start/UpdateRequiredScreen';
 import { useMemberHolders } from './useMemberHolders';
@@ -60,6 +63,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.localeSettings.getVersion() +
     services.memberState.getVersion();
   const [navigationRef, onNavigationReady] = useAddressedScreen();
+  useLockOnReturn(navigationRef, services.appLock);
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -106,8 +110,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="ProviderDetails" component={ProviderDetailsScreen} />
                   <Stack.Screen name="Faq" component={FaqScreen} />
                   <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
+                  <Stack.Screen name="Lock" component={LockScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <PrivacyCover appLock={services.appLock} />
             </PaperProvider>
           </LocalizationScope>
         </ServicesProvider>

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   /** `opens`: the screen an address asked for, opened once the start-up gate has run. */
   Splash: { opens?: RouteName } | undefined;
   Onboarding: undefined;
+  /** Stands before the member's data while the app is locked behind the device check. */
+  Lock: undefined;
   SignIn: undefined;
   Home: undefined;
   AccountUpdating: undefined;

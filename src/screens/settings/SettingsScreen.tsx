@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DeviceLockRow } from './DeviceLockRow';
 import { LanguageDropdown } from './LanguageDropdown';
 import { LogoAppBar } from '@/app/LogoAppBar';
 import { useLocalized } from '@/i18n/useLocalized';
@@ -60,6 +61,7 @@ export function SettingsScreen() {
             <SwitchGlyph on={darkMode} />
           </Pressable>
           <LanguageDropdown />
+          <DeviceLockRow />
         </View>
       </View>
     </View>
