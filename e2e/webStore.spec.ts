@@ -8,7 +8,7 @@ import ts from 'typescript';
  * from a path of their own, so the check needs no hook in the app.
  */
 const MODULE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
-const MODULES = ['webEncryptedStore', 'indexedDbRequests'];
+const MODULES = ['webEncryptedStore', 'indexedDbRequests', 'lockKeys', 'storeLock'];
 const STORE_MODULE_URL = '/__store-check/webEncryptedStore.js';
 type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.YnJvd3Nlci1zZXNzaW9uLXRva2Vu.c2lnbmF0dXJlLWZvci1lMmU';

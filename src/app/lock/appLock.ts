@@ -113,9 +113,18 @@ export class AppLock extends Observable {
     this.notify();
   }
 
-  /** True when the lock is on afterwards; a cancelled or failed check leaves it off. */
-  turnOn(): Promise<boolean> {
-    return this.change(() => this.deps.deviceLock.turnOn(), true);
+  /**
+   * True when the lock is on afterwards; a cancelled or failed check leaves it off. A failure
+   * may have shown that the device cannot hold the lock after all, so what it offers is asked
+   * again.
+   */
+  async turnOn(): Promise<boolean> {
+    const on = await this.change(() => this.deps.deviceLock.turnOn(), true);
+    if (!on) {
+      this.available = await this.deps.deviceLock.isAvailable().catch(() => false);
+      this.notify();
+    }
+    return on;
   }
 
   /** True when the lock is off afterwards; a cancelled or failed check leaves it on. */

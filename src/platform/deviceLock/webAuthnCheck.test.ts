@@ -76,6 +76,15 @@ describe('WebAuthn check with PRF', () => {
     await expect(createWebAuthnCheck(env).enroll()).rejects.toThrow(message);
   });
 
+  it('offers no lock any more once a credential was created without PRF', async () => {
+    const { env, state } = authenticator({ prf: false });
+    const check = createWebAuthnCheck(env);
+    expect(await check.isAvailable()).toBe(true);
+    await expect(check.enroll()).rejects.toThrow('no PRF');
+    state.prf = true;
+    expect(await check.isAvailable()).toBe(false);
+  });
+
   it('gives no secret when the user was not verified or the check was cancelled', async () => {
     const { env, state } = authenticator();
     const check = createWebAuthnCheck(env);

@@ -54,8 +54,15 @@ function isPublicKeyCredential(value: Credential | null): value is PublicKeyCred
  * authenticator can give again, and only after verifying the user.
  */
 export function createWebAuthnCheck(env: WebAuthnEnvironment) {
+  /**
+   * Browsers report PRF as a capability of the client; whether the authenticator gives it
+   * shows only when a credential is created. Once one was created without, no lock is offered.
+   */
+  let authenticatorLacksPrf = false;
+
   async function isAvailable(): Promise<boolean> {
     const { publicKeyCredential, credentials } = env;
+    if (authenticatorLacksPrf) return false;
     if (!env.isSecureContext || publicKeyCredential === undefined || credentials === undefined) {
       return false;
     }
@@ -122,6 +129,7 @@ export function createWebAuthnCheck(env: WebAuthnEnvironment) {
     });
     if (!isPublicKeyCredential(created)) throw new Error('No credential was created');
     if (created.getClientExtensionResults().prf?.enabled !== true) {
+      authenticatorLacksPrf = true;
       throw new Error('The authenticator offers no PRF');
     }
     const credential: LockCredential = {
