@@ -1,6 +1,7 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,6 +22,7 @@ const routeNames: RouteName[] = [
   'Home',
   'UpdateRequired',
   'Settings',
+  'Lock',
 ];
 
 let splash: RootNavigation | undefined;
@@ -100,6 +102,16 @@ describe('an addressed screen', () => {
     act(() => container.navigate('SignIn'));
     act(() => jest.runOnlyPendingTimers());
     expect(history()).toEqual(['Home', 'SignIn']);
+    stop();
+  });
+  it('waits behind the lock screen of a start and opens once the gate has run', () => {
+    const { container, history, stop } = startAt('/settings', 'Lock');
+    expect(history()).toEqual(['Lock']);
+    act(() => {
+      container.dispatch(StackActions.replace('Home'));
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()).toEqual(['Home', 'Settings']);
     stop();
   });
 });
