@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { expectAccessible } from './accessibility';
+import { enlargeText, expectAccessible, expectNothingCut } from './accessibility';
 import {
   AFTER_SPLASH,
   DEMO_HOLDER,
@@ -189,7 +189,10 @@ test.describe('the lock with the device', () => {
     await shot(page, 'lock-screen');
     await expectAccessible(page, 'lock screen');
 
-    await page.getByRole('button', { name: 'Desbloquear' }).click();
+    // The keyboard alone: the first stop is the unlock button.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByText(DEMO_HOLDER).first()).toBeVisible(AFTER_SPLASH);
   });
 
@@ -211,6 +214,9 @@ test.describe('the lock with the device', () => {
     expect(requests).toEqual([]);
     await shot(page, 'lock-screen-failed');
     await expectAccessible(page, 'lock screen with its message');
+    await enlargeText(page, 2);
+    await expectNothingCut(page, 'lock screen at twice the text size');
+    await shot(page, 'lock-screen-large-text');
   });
 
   test('locks again on a return after a minute hidden, and goes back to the same screen', async ({

@@ -7,6 +7,7 @@ export interface WebAuthnEnvironment {
     | {
         isUserVerifyingPlatformAuthenticatorAvailable(): Promise<boolean>;
         getClientCapabilities?(): Promise<Record<string, boolean | undefined>>;
+        signalUnknownCredential?(options: { rpId: string; credentialId: string }): Promise<void>;
       }
     | undefined;
   hostname: string;
@@ -42,6 +43,12 @@ function copyOf(bytes: BufferSource): ArrayBuffer {
     ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
     : new Uint8Array(bytes);
   return view.slice().buffer;
+}
+
+function base64Url(bytes: ArrayBuffer): string {
+  let binary = '';
+  for (const byte of new Uint8Array(bytes)) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 function isPublicKeyCredential(value: Credential | null): value is PublicKeyCredential {
@@ -139,7 +146,22 @@ export function createWebAuthnCheck(env: WebAuthnEnvironment) {
     return { credential, secret: await evaluate(credential) };
   }
 
-  return { isAvailable, enroll, evaluate };
+  /**
+   * Tells the authenticator, where the browser can, that the lock's credential is of no use
+   * any more, so that it need not stay among the member's passkeys. Best effort only.
+   */
+  async function discard(credential: LockCredential): Promise<void> {
+    try {
+      await env.publicKeyCredential?.signalUnknownCredential?.({
+        rpId: env.hostname,
+        credentialId: base64Url(credential.credentialId),
+      });
+    } catch {
+      // The credential stays with the authenticator; it opens nothing without the record.
+    }
+  }
+
+  return { isAvailable, enroll, evaluate, discard };
 }
 
 export type WebAuthnCheck = ReturnType<typeof createWebAuthnCheck>;

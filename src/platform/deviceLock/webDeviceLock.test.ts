@@ -121,4 +121,16 @@ describe('browser device lock', () => {
     await page.lock.unlock();
     expect(await page.store.getItem('accessToken')).toBe('token');
   });
+
+  it('tells the authenticator the credential is of no use once the lock is off or forgotten', async () => {
+    const { device, restart } = browser();
+    const page = restart();
+    await page.lock.turnOn();
+    await page.lock.turnOff();
+    expect(device.discarded).toEqual(['AQcH']);
+
+    await page.lock.turnOn();
+    await restart().lock.forget();
+    expect(device.discarded).toEqual(['AQcH', 'AgcH']);
+  });
 });

@@ -18,16 +18,21 @@ export function createWebDeviceLock(check: WebAuthnCheck, store: StoreLock): Dev
       await store.turnOn(credential, secret);
     },
     async turnOff() {
-      const secret = await passedSecret();
-      if (secret === undefined) return;
-      await store.unlock(secret);
+      const credential = await store.credential();
+      if (credential === undefined) return;
+      await store.unlock(await check.evaluate(credential));
       await store.turnOff();
+      await check.discard(credential);
     },
     async unlock() {
       const secret = await passedSecret();
       if (secret !== undefined) await store.unlock(secret);
     },
     relock: () => store.relock(),
-    forget: () => store.forget(),
+    async forget() {
+      const credential = await store.credential();
+      await store.forget();
+      if (credential !== undefined) await check.discard(credential);
+    },
   };
 }

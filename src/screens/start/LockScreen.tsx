@@ -8,6 +8,7 @@ import { useServices } from '@/app/servicesContext';
 import { leaveLockScreen } from '@/app/startupGate';
 import { useLocalized } from '@/i18n/useLocalized';
 import { brandBlue, white } from '@/theme/themes';
+import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { lockTexts, UNLOCK_FAILED_NOTICE_MS } from './lockTexts';
 
@@ -70,7 +71,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
           onPress={() => void unlock()}
           style={styles.unlock}
           contentStyle={styles.buttonContent}
-          labelStyle={styles.unlockLabel}
+          labelStyle={[wrappingLabel, styles.unlockLabel]}
         >
           {t(lockTexts.unlock)}
         </Button>
@@ -80,8 +81,9 @@ export function LockScreen({ navigation }: LockScreenProps) {
           uppercase={false}
           disabled={busy}
           onPress={() => void signInWithPassword()}
+          style={styles.password}
           contentStyle={styles.buttonContent}
-          labelStyle={styles.passwordLabel}
+          labelStyle={[wrappingLabel, styles.passwordLabel]}
         >
           {t(lockTexts.password)}
         </Button>
@@ -109,12 +111,14 @@ const styles = StyleSheet.create({
   logo: { width: 160, height: 160 },
   prompt: { color: white, fontSize: 18, lineHeight: 26, textAlign: 'center' },
   unlock: { borderRadius: 8, alignSelf: 'stretch' },
+  password: { alignSelf: 'stretch' },
   buttonContent: { minHeight: 48, paddingVertical: 4 },
   unlockLabel: { fontSize: 16, lineHeight: 22, marginVertical: 8 },
   passwordLabel: {
     fontSize: 16,
     lineHeight: 22,
     marginVertical: 8,
+    textAlign: 'center',
     textDecorationLine: 'underline',
   },
 });

@@ -23,6 +23,8 @@ export function fakeWebAuthenticator(
   };
   const secrets = new Map<string, Buffer>();
   let created = 0;
+  /** The credential ids (base64url) the app said it has no use for any more. */
+  const discarded: string[] = [];
   const asBuffer = (bytes: BufferSource) =>
     Buffer.from(
       ArrayBuffer.isView(bytes)
@@ -71,10 +73,13 @@ export function fakeWebAuthenticator(
     credentials,
     publicKeyCredential: {
       isUserVerifyingPlatformAuthenticatorAvailable: async () => state.available,
+      async signalUnknownCredential({ credentialId }) {
+        discarded.push(credentialId);
+      },
     },
     hostname: 'localhost',
     isSecureContext: true,
     crypto,
   };
-  return { env, state };
+  return { env, state, discarded };
 }
