@@ -1,8 +1,8 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+
 import { config } from '@/config';
 
 import { chooseFirstScreen, type FirstScreen } from './firstScreen';
-import { CommonActions, type NavigationState } from '@react-navigation/native';
-
 import { replaceWith, type Navigator, type RouteName } from './navigation';
 import type { AppServices } from './servicesContext';
 
