@@ -11,6 +11,7 @@ import {
   androidPermissions,
   DEBUG_LOCAL_NETWORKING_PHASE,
   debugLocalNetworkingScript,
+  faceIdReason,
   locationWhenInUseReason,
 } from './app.config';
 import appVersion from './appVersion.json';
@@ -89,7 +90,7 @@ beforeAll(() => {
 const isRemoved = (entry: ManifestPermission) => entry.$['tools:node'] === 'remove';
 
 describe('the Android build', () => {
-  it('asks for internet, network state and the two location permissions only', () => {
+  it('asks for internet, network state, the two location permissions and biometrics only', () => {
     const asked = declared.filter((entry) => !isRemoved(entry)).map((e) => e.$['android:name']);
     expect([...asked].sort()).toEqual([...androidPermissions].sort());
   });
@@ -111,11 +112,15 @@ describe('the Android build', () => {
 });
 
 describe('the iOS build', () => {
-  it('explains the position while in use only, in Portuguese, and asks for nothing else', () => {
+  it('explains the position while in use and Face ID, in Portuguese, and asks for nothing else', () => {
     const plist = config.ios.infoPlist;
     const usageTexts = Object.keys(plist).filter((key) => key.endsWith('UsageDescription'));
-    expect(usageTexts).toEqual(['NSLocationWhenInUseUsageDescription']);
+    expect(usageTexts.sort()).toEqual([
+      'NSFaceIDUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]);
     expect(plist.NSLocationWhenInUseUsageDescription).toBe(locationWhenInUseReason);
+    expect(plist.NSFaceIDUsageDescription).toBe(faceIdReason);
     expect(plist.UIBackgroundModes ?? []).toEqual([]);
   });
 

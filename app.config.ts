@@ -13,14 +13,16 @@ import appVersion from './appVersion.json';
 import quickActionItems from './src/app/navigation/quickActions.json';
 
 /**
- * The only Android permissions the app uses: backend calls, the connection type, and the
- * position while the providers or nearby points are on screen.
+ * The only Android permissions the app uses: backend calls, the connection type, the
+ * position while the providers or nearby points are on screen, and the biometric check of
+ * the lock with the device.
  */
 export const androidPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.USE_BIOMETRIC',
 ] as const;
 
 /** Asked for by the project template or by libraries, and never used by the app. */
@@ -34,13 +36,17 @@ const blockedAndroidPermissions = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_LOCATION',
   'android.permission.ACTIVITY_RECOGNITION',
-  'android.permission.USE_BIOMETRIC',
+  // Superseded by USE_BIOMETRIC, which the lock's check uses.
   'android.permission.USE_FINGERPRINT',
 ];
 
 /** Why the app asks for the position: only while in use, to measure distances to providers. */
 export const locationWhenInUseReason =
   'A NURA Saúde usa a sua localização apenas enquanto a aplicação está aberta, para mostrar a distância até aos prestadores e pontos próximos.';
+
+/** Why the app asks for Face ID: only for the lock with the device, when the member turns it on. */
+export const faceIdReason =
+  'A NURA Saúde usa o Face ID apenas para desbloquear a aplicação e os seus dados, quando activa o bloqueio com o dispositivo.';
 
 /**
  * Android 11 and later answer "cannot open" for tel: addresses unless the app declares that it
@@ -147,7 +153,9 @@ const config: ExpoConfig = {
   // The browser build carries no ios or android section: it reads the build number here.
   extra: { buildNumber: String(appVersion.buildNumber) },
   plugins: [
-    ['expo-secure-store', { faceIDPermission: false }],
+    // The store's key, with the lock on, is released by the keychain only after Face ID.
+    ['expo-secure-store', { faceIDPermission: faceIdReason }],
+    ['expo-local-authentication', { faceIDPermission: faceIdReason }],
     'expo-font',
     [
       'expo-location',

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { storeModule } from '../e2e/seedSession';
+import { STORE_MODULES, storeModule } from '../e2e/seedSession';
 
 import { type Figure, median } from './figures';
 
@@ -166,7 +166,7 @@ async function dashboardHeap(browser: Browser, origin: string): Promise<number> 
     const page = await context.newPage();
     await page.route('**/__bench-seed/**', (route) => {
       const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      const module = ['webEncryptedStore', 'indexedDbRequests'].find((m) => name === `${m}.js`);
+      const module = STORE_MODULES.find((m) => name === `${m}.js`);
       return module === undefined
         ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' })
         : route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });

@@ -13,7 +13,9 @@ async function main(): Promise<void> {
   const { app } = await buildDevServer({ testMode, webRoot, log: true });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`NURA Saúde development backend on http://127.0.0.1:${port}/api/v1`);
-  if (webRoot !== undefined) console.log(`App: http://127.0.0.1:${port}/`);
+  // Browsers count both addresses as secure, but WebAuthn takes a domain only: at localhost the
+  // app can offer its lock behind the device's check; at 127.0.0.1 it runs without it.
+  if (webRoot !== undefined) console.log(`App: http://localhost:${port}/`);
   if (testMode) console.log('Test mode: control endpoint under /__control');
 }
 

@@ -9,7 +9,8 @@ import { API, CONTROL } from './support';
 export const SEED_PATH = '/__seed/';
 
 const STORE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
-const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests'];
+/** The browser store's modules: the store and every module it imports. */
+export const STORE_MODULES = ['webEncryptedStore', 'indexedDbRequests', 'lockKeys', 'storeLock'];
 type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
 
 /** One of the browser store's modules, as a script the page can import. */

@@ -3,12 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
+import { STORE_MODULES } from './seedSession';
+
 /*
  * The browser encrypted store in real Chromium, on the app's origin: its modules are served
  * from a path of their own, so the check needs no hook in the app.
  */
 const MODULE_DIR = join(__dirname, '..', 'src', 'platform', 'encryptedStore');
-const MODULES = ['webEncryptedStore', 'indexedDbRequests'];
+const MODULES = STORE_MODULES;
 const STORE_MODULE_URL = '/__store-check/webEncryptedStore.js';
 type StoreModule = typeof import('../src/platform/encryptedStore/webEncryptedStore');
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.YnJvd3Nlci1zZXNzaW9uLXRva2Vu.c2lnbmF0dXJlLWZvci1lMmU';

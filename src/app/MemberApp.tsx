@@ -19,6 +19,9 @@ import { ServicesProvider } from './servicesContext';
 import { withSession } from './sessionGuard';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
+import { LockScreen } from '@/screens/start/LockScreen';
+import { PrivacyCover } from './lock/PrivacyCover';
+import { useLockOnReturn } from './lock/useLockOnReturn';
 import { navigationThemeFor } from '@/theme/themes';
 import { UpdateRequiredScreen } from '@/screens/start/UpdateRequiredScreen';
 import { useMemberHolders } from './useMemberHolders';
@@ -69,6 +72,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     services.memberState.getVersion();
   const [navigationRef, onNavigationReady] = useNavigatorRoot();
   const linking = useQuickActionLinking(platform.quickActions);
+  useLockOnReturn(navigationRef, services.appLock);
   const animationSlowdown = useAnimationSlowdown();
   const { themeFontAvailable } = useThemeFont();
 
@@ -115,8 +119,10 @@ export function MemberApp({ platform }: MemberAppProps) {
                   <Stack.Screen name="ProviderDetails" component={GuardedProviderDetails} />
                   <Stack.Screen name="Faq" component={GuardedFaq} />
                   <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
+                  <Stack.Screen name="Lock" component={LockScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <PrivacyCover appLock={services.appLock} />
             </PaperProvider>
           </LocalizationScope>
         </ServicesProvider>

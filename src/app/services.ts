@@ -8,6 +8,8 @@ import { MemberState } from '@/data/memberState';
 import { type SessionReads, sessionReadsOver } from '@/data/sessionReads';
 import type { Platform } from '@/platform/types';
 
+import { AppLock } from './lock/appLock';
+
 /** The single instances of a run, built once by the root and handed to the screens. */
 export interface Services {
   platform: Platform;
@@ -15,6 +17,8 @@ export interface Services {
   backend: BackendClient;
   auth: AuthService;
   memberState: MemberState;
+  /** The lock of the app behind the device check. */
+  appLock: AppLock;
   /**
    * For a screen that reads data of its own: a new repository over the session as it is now.
    * Screens ask here and never hold the session token.
@@ -44,6 +48,7 @@ export function createServices(platform: Platform, overrides: ServiceOverrides =
     backend,
     smsCode: platform.smsCode,
     clock: platform.clock,
+    deviceLock: platform.deviceLock,
   });
   const memberState = new MemberState({
     store,
@@ -55,7 +60,13 @@ export function createServices(platform: Platform, overrides: ServiceOverrides =
   forgetMembersOnSessionChange(auth, memberState);
   const openSessionReads = () =>
     sessionReadsOver(memberRepositoryFor({ store, backend, platform }), auth);
-  return { platform, store, backend, auth, memberState, openSessionReads };
+  const appLock = new AppLock({
+    deviceLock: platform.deviceLock,
+    auth,
+    store,
+    clock: platform.clock,
+  });
+  return { platform, store, backend, auth, memberState, appLock, openSessionReads };
 }
 
 /**

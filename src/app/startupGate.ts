@@ -1,3 +1,5 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+
 import { config } from '@/config';
 
 import { chooseFirstScreen, type FirstScreen } from './firstScreen';
@@ -31,4 +33,29 @@ export async function decideFirstScreen({ navigation, services }: StartupContext
     memberState: services.memberState,
   });
   replaceWith(navigation, firstScreenRoutes[screen]);
+}
+
+/**
+ * When the splash has been shown for three seconds: with the lock on, the lock screen comes
+ * first, before the gate reads anything of the session; otherwise the gate runs at once.
+ */
+export async function leaveSplash(context: StartupContext): Promise<void> {
+  if (await context.services.appLock.lockAtStart()) {
+    replaceWith(context.navigation, 'Lock');
+    return;
+  }
+  await decideFirstScreen(context);
+}
+
+/**
+ * After a passed check: back to the screens the lock screen took the place of on a return,
+ * or on to the gate at a start.
+ */
+export async function leaveLockScreen(context: StartupContext): Promise<void> {
+  const resumeAt = context.services.appLock.takeResumePoint();
+  if (resumeAt !== undefined) {
+    context.navigation.dispatch(CommonActions.reset(resumeAt as NavigationState));
+    return;
+  }
+  await decideFirstScreen(context);
 }

@@ -20,6 +20,7 @@ export function useMemberHolders(platform: Platform): AppServices {
     () => () => {
       holders.themeSettings.dispose();
       holders.memberState.dispose();
+      holders.appLock.dispose();
       holders.auth.dispose();
       holders.localeSettings.dispose();
     },

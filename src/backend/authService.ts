@@ -24,6 +24,7 @@ import { ClientFailure, OtherFailure } from './failures';
 import { integerAt, messageOf } from './replyFields';
 import type { SecureStore } from './secureStore';
 import type { ClockService } from '@/platform/clock/types';
+import type { DeviceLockService } from '@/platform/deviceLock/types';
 import type { SmsCodeService } from '@/platform/smsCode/types';
 
 export interface AuthServiceDeps {
@@ -31,6 +32,8 @@ export interface AuthServiceDeps {
   backend: BackendClient;
   smsCode: SmsCodeService;
   clock: ClockService;
+  /** The lock behind the device check goes with the session; absent where no lock exists. */
+  deviceLock?: Pick<DeviceLockService, 'forget'>;
 }
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -231,6 +234,8 @@ export class AuthService extends Observable {
     this.accessToken = undefined;
     this.tokenExpiry = undefined;
     this.notify();
+    // The next account on this device starts with the lock off and no credential of this one.
+    await this.deps.deviceLock?.forget();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { appInfoService } from './appInfo';
 import { clipboardService } from './clipboard';
 import { clockService } from './clock';
+import { deviceLockService } from './deviceLock';
 import { encryptedStoreService } from './encryptedStore';
 import { httpService } from './http';
 import { integrityService } from './integrity';
@@ -33,4 +34,5 @@ export const platform: Platform = {
   clock: clockService,
   pictureShare: pictureShareService,
   quickActions: quickActionsService,
+  deviceLock: deviceLockService,
 };

@@ -1,6 +1,7 @@
 import type { AppInfoService } from './appInfo/types';
 import type { ClipboardService } from './clipboard/types';
 import type { ClockService } from './clock/types';
+import type { DeviceLockService } from './deviceLock/types';
 import type { EncryptedStoreService } from './encryptedStore/types';
 import type { HttpService } from './http/types';
 import type { IntegrityService } from './integrity/types';
@@ -29,4 +30,5 @@ export interface Platform {
   clock: ClockService;
   pictureShare: PictureShareService;
   quickActions: QuickActionsService;
+  deviceLock: DeviceLockService;
 }

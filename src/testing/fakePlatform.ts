@@ -5,6 +5,7 @@ import { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 import { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
 import { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 import { FakeClock } from '@/testing/fakes/fakeClock';
+import { FakeDeviceLock } from '@/testing/fakes/fakeDeviceLock';
 import { FakeEncryptedStore } from '@/testing/fakes/fakeEncryptedStore';
 import { FakeIntegrity } from '@/testing/fakes/fakeIntegrity';
 import { FakeLauncher } from '@/testing/fakes/fakeLauncher';
@@ -19,6 +20,7 @@ export { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';
 export { FakeCertificateCheck } from '@/testing/fakes/fakeCertificateCheck';
 export { FakeClipboard } from '@/testing/fakes/fakeClipboard';
 export { FakeClock } from '@/testing/fakes/fakeClock';
+export { FakeDeviceLock } from '@/testing/fakes/fakeDeviceLock';
 export {
   FakeEncryptedStore,
   type StoreCall,
@@ -50,6 +52,7 @@ export interface FakePlatform extends Platform {
   clock: FakeClock;
   pictureShare: FakePictureShare;
   quickActions: FakeQuickActions;
+  deviceLock: FakeDeviceLock;
 }
 
 /**
@@ -74,6 +77,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     clock: new FakeClock(),
     pictureShare: new FakePictureShare(),
     quickActions: new FakeQuickActions(),
+    deviceLock: new FakeDeviceLock(),
   };
   return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
 }

@@ -145,6 +145,7 @@ const allRoutes: readonly RouteName[] = [
   'ProviderDetails',
   'Faq',
   'NearbyPoints',
+  'Lock',
 ];
 
 function standIn(route: RouteName): ComponentType {

@@ -23,6 +23,7 @@ const routeNames: RouteName[] = [
   'UpdateRequired',
   'Settings',
   'Registration',
+  'Lock',
 ];
 
 let splash: RootNavigation | undefined;
@@ -102,6 +103,16 @@ describe('an addressed screen', () => {
     act(() => container.navigate('SignIn'));
     act(() => jest.runOnlyPendingTimers());
     expect(history()).toEqual(['Home', 'SignIn']);
+    stop();
+  });
+  it('waits behind the lock screen of a start and opens once the gate has run', () => {
+    const { container, history, stop } = startAt('/settings', 'Lock');
+    expect(history()).toEqual(['Lock']);
+    act(() => {
+      container.dispatch(StackActions.replace('Home'));
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(history()).toEqual(['Home', 'Settings']);
     stop();
   });
 });

@@ -55,6 +55,8 @@ export function watchAddressedScreen(root: RootRef): () => void {
       pending = addressedScreen(splash) ?? pending;
       return;
     }
+    // The lock screen at a start comes before the gate: the address waits for the gate.
+    if (state.routes[0]?.name === 'Lock') return;
     if (waitingTab !== undefined) {
       if (!showTabWhenDashboard(root, state, waitingTab, false)) waitingTab = undefined;
       return;

@@ -31,6 +31,8 @@ export type RootStackParamList = {
    */
   Splash: { opens?: RouteName; tab?: DashboardTab } | undefined;
   Onboarding: undefined;
+  /** Stands before the member's data while the app is locked behind the device check. */
+  Lock: undefined;
   SignIn: undefined;
   /** `tab`: the tab to show, when an address asked for one. */
   Home: { tab?: DashboardTab } | undefined;

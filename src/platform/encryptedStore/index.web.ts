@@ -1,17 +1,25 @@
 import type { EncryptedStoreService } from './types';
-import { createWebEncryptedStore } from './webEncryptedStore';
+import { isMemberEntry } from './memberEntries';
+import { createWebEncryptedStore, type WebEncryptedStore } from './webEncryptedStore';
 
-let store: EncryptedStoreService | undefined;
+let store: WebEncryptedStore | undefined;
 
-/** Built at first use, so that merely loading the bundle touches neither IndexedDB nor crypto. */
-function webStore(): EncryptedStoreService {
-  store ??= createWebEncryptedStore({ indexedDB: globalThis.indexedDB, crypto: globalThis.crypto });
+/**
+ * The page's one store, built at first use, so that merely loading the bundle touches neither
+ * IndexedDB nor crypto. The device lock works on the same instance.
+ */
+export function webEncryptedStore(): WebEncryptedStore {
+  store ??= createWebEncryptedStore({
+    indexedDB: globalThis.indexedDB,
+    crypto: globalThis.crypto,
+    isMemberEntry,
+  });
   return store;
 }
 
 export const encryptedStoreService = {
-  getItem: (key) => webStore().getItem(key),
-  setItem: (key, value) => webStore().setItem(key, value),
-  removeItem: (key) => webStore().removeItem(key),
-  getAll: () => webStore().getAll(),
+  getItem: (key) => webEncryptedStore().getItem(key),
+  setItem: (key, value) => webEncryptedStore().setItem(key, value),
+  removeItem: (key) => webEncryptedStore().removeItem(key),
+  getAll: () => webEncryptedStore().getAll(),
 } satisfies EncryptedStoreService;

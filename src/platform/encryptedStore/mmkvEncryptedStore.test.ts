@@ -1,23 +1,43 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type Configuration } from 'react-native-mmkv';
 
+import { StoreLockedError } from './storeLock';
 import {
   KEYCHAIN_ENTRY,
+  LOCKED_KEYCHAIN_ENTRY,
+  LOCK_ENTRY,
   STORE_ID,
   createMmkvEncryptedStore,
   encryptionKeyText,
+  type KeychainAccess,
   type MmkvStoreDependencies,
 } from './mmkvEncryptedStore';
 
-function device(keychain = new Map<string, string>()) {
+/**
+ * A keychain that remembers which entries were written behind the user's check; reading one of
+ * those without asking for the check finds nothing, as on the devices.
+ */
+function device(keychain = new Map<string, string>(), guarded = new Set<string>()) {
   const deps = {
-    readKeychain: jest.fn(async (name: string) => keychain.get(name) ?? null),
-    writeKeychain: jest.fn(async (name: string, value: string) => void keychain.set(name, value)),
+    readKeychain: jest.fn(async (name: string, access?: KeychainAccess) =>
+      guarded.has(name) && access?.requireAuthentication !== true
+        ? null
+        : (keychain.get(name) ?? null),
+    ),
+    writeKeychain: jest.fn(async (name: string, value: string, access?: KeychainAccess) => {
+      keychain.set(name, value);
+      if (access?.requireAuthentication === true) guarded.add(name);
+      else guarded.delete(name);
+    }),
+    deleteKeychain: jest.fn(async (name: string) => {
+      keychain.delete(name);
+      guarded.delete(name);
+    }),
     randomBytes: jest.fn((count: number) => Uint8Array.from({ length: count }, (_, i) => i * 37)),
     createMMKV: jest.fn(createMMKV),
-    existsMMKV: jest.fn(() => false),
-    deleteMMKV: jest.fn(() => true),
+    existsMMKV: jest.fn((_id: string) => false),
+    deleteMMKV: jest.fn((_id: string) => true),
   } satisfies MmkvStoreDependencies;
-  return { deps, keychain };
+  return { deps, keychain, guarded };
 }
 
 describe('native encrypted store', () => {
@@ -80,6 +100,103 @@ describe('native encrypted store', () => {
     await expect(store.getItem('accessToken')).rejects.toThrow('device locked');
     await expect(store.getItem('accessToken')).resolves.toBeUndefined();
     expect(deps.createMMKV).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native store lock', () => {
+  /** One MMKV instance per id, as on the device, remembering the key it was opened with. */
+  function lockableDevice() {
+    const rig = device();
+    const instances = new Map<string, ReturnType<typeof createMMKV>>();
+    rig.deps.createMMKV.mockImplementation((configuration?: Configuration) => {
+      if (configuration === undefined) throw new Error('The store opens MMKV with its id and key');
+      const existing = instances.get(configuration.id);
+      if (existing !== undefined) return existing;
+      const created = createMMKV(configuration);
+      instances.set(configuration.id, created);
+      return created;
+    });
+    rig.deps.deleteMMKV.mockImplementation((id) => instances.delete(id));
+    rig.deps.existsMMKV.mockImplementation((id) => instances.has(id));
+    return rig;
+  }
+
+  it('turning on moves the key behind the check and keeps the data', async () => {
+    const { deps, keychain, guarded } = lockableDevice();
+    const store = createMmkvEncryptedStore(deps);
+    await store.setItem('accessToken', 'token');
+    const key = keychain.get(KEYCHAIN_ENTRY);
+
+    await store.lock.turnOn();
+
+    expect(keychain.has(KEYCHAIN_ENTRY)).toBe(false);
+    expect(keychain.get(LOCKED_KEYCHAIN_ENTRY)).toBe(key);
+    expect(guarded).toEqual(new Set([LOCKED_KEYCHAIN_ENTRY]));
+    expect(keychain.get(LOCK_ENTRY)).toBe('on');
+    expect(await store.getItem('accessToken')).toBe('token');
+  });
+
+  it('after a restart opens nothing until unlocked, and then the same data', async () => {
+    const { deps } = lockableDevice();
+    const first = createMmkvEncryptedStore(deps);
+    await first.setItem('accessToken', 'token');
+    await first.lock.turnOn();
+
+    const restarted = createMmkvEncryptedStore(deps);
+    expect(await restarted.lock.isOn()).toBe(true);
+    await expect(restarted.getItem('accessToken')).rejects.toBeInstanceOf(StoreLockedError);
+    await expect(restarted.getAll()).rejects.toBeInstanceOf(StoreLockedError);
+
+    await restarted.lock.unlock();
+    expect(deps.readKeychain).toHaveBeenLastCalledWith(LOCKED_KEYCHAIN_ENTRY, {
+      requireAuthentication: true,
+    });
+    expect(await restarted.getItem('accessToken')).toBe('token');
+
+    restarted.lock.relock();
+    await expect(restarted.getItem('accessToken')).rejects.toBeInstanceOf(StoreLockedError);
+  });
+
+  it('stays locked when the check behind the key is cancelled', async () => {
+    const { deps } = lockableDevice();
+    const first = createMmkvEncryptedStore(deps);
+    await first.lock.turnOn();
+    deps.readKeychain.mockImplementation(async (name: string) =>
+      name === LOCK_ENTRY ? 'on' : Promise.reject(new Error('User canceled the authentication')),
+    );
+
+    const restarted = createMmkvEncryptedStore(deps);
+    await expect(restarted.lock.unlock()).rejects.toThrow('canceled');
+    await expect(restarted.getItem('accessToken')).rejects.toBeInstanceOf(StoreLockedError);
+    await expect(restarted.lock.turnOff()).rejects.toThrow('canceled');
+    expect(await restarted.lock.isOn()).toBe(true);
+  });
+
+  it('turning off brings the key back unguarded and the data readable at the next start', async () => {
+    const { deps, keychain, guarded } = lockableDevice();
+    const store = createMmkvEncryptedStore(deps);
+    await store.setItem('member_1', 'record');
+    await store.lock.turnOn();
+
+    await store.lock.turnOff();
+
+    expect(guarded.size).toBe(0);
+    expect([...keychain.keys()]).toEqual([KEYCHAIN_ENTRY]);
+    expect(await createMmkvEncryptedStore(deps).getItem('member_1')).toBe('record');
+  });
+
+  it('forgetting drops the store and its keys; the next use starts empty', async () => {
+    const { deps, keychain } = lockableDevice();
+    const store = createMmkvEncryptedStore(deps);
+    await store.setItem('member_1', 'record');
+    await store.lock.turnOn();
+
+    await createMmkvEncryptedStore(deps).lock.forget();
+
+    expect(keychain.size).toBe(0);
+    const next = createMmkvEncryptedStore(deps);
+    expect(await next.lock.isOn()).toBe(false);
+    expect(await next.getAll()).toEqual({});
   });
 });
 

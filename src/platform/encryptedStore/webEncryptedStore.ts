@@ -1,22 +1,49 @@
 import type { EncryptedStoreService } from './types';
 import { openDatabase, requestResult, transactionDone } from './indexedDbRequests';
+import {
+  createWrappedMemberKey,
+  deriveWrappingKey,
+  HKDF_SALT_BYTES,
+  unwrapMemberKey,
+} from './lockKeys';
+import { StoreLockedError, type LockCredential, type StoreLock } from './storeLock';
 
 export interface WebEncryptedStoreOptions {
   indexedDB: IDBFactory;
   crypto: Crypto;
   databaseName?: string;
+  /** Which entries are the member's: sealed under the lock's key while the lock is on. */
+  isMemberEntry?: (name: string) => boolean;
 }
 
-/** What one entry holds at rest: never the value itself. */
+/** The browser store together with the lock of its member entries. */
+export interface WebEncryptedStore extends EncryptedStoreService {
+  lock: StoreLock;
+}
+
+/**
+ * What one entry holds at rest: never the value itself. `sealedBy` "lock" marks a value sealed
+ * under the member key; without it the value is sealed under the device key.
+ */
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   ciphertext: ArrayBuffer;
+  sealedBy?: 'lock';
+}
+
+/** The lock's own record, readable before the check: nothing in it opens an entry by itself. */
+interface LockRecord {
+  credentialId: ArrayBuffer;
+  prfSalt: ArrayBuffer;
+  hkdfSalt: ArrayBuffer;
+  wrappedKey: ArrayBuffer;
 }
 
 const DATABASE_VERSION = 1;
 const KEY_STORE = 'keys';
 const ENTRY_STORE = 'entries';
 const MASTER_KEY_ID = 'master';
+const LOCK_RECORD_ID = 'lock';
 const IV_BYTES = 12;
 
 const encoder = new TextEncoder();
@@ -35,6 +62,21 @@ function isSealedValue(value: unknown): value is SealedValue {
 
 function isCryptoKey(value: unknown): value is CryptoKey {
   return hasTag(value, 'CryptoKey');
+}
+
+function isLockRecord(value: unknown): value is LockRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['credentialId', 'prfSalt', 'hkdfSalt', 'wrappedKey'].every((field) =>
+    hasTag(record[field], 'ArrayBuffer'),
+  );
+}
+
+function copyOf(bytes: ArrayBuffer | ArrayBufferView): ArrayBuffer {
+  const view = ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
+  return view.slice().buffer;
 }
 
 function sameBytes(a: ArrayBufferView | ArrayBuffer, b: ArrayBufferView | ArrayBuffer): boolean {
@@ -62,7 +104,9 @@ function sameBytes(a: ArrayBufferView | ArrayBuffer, b: ArrayBufferView | ArrayB
 }
 
 function sameSealedValue(a: SealedValue, b: SealedValue): boolean {
-  return sameBytes(a.iv, b.iv) && sameBytes(a.ciphertext, b.ciphertext);
+  return (
+    a.sealedBy === b.sealedBy && sameBytes(a.iv, b.iv) && sameBytes(a.ciphertext, b.ciphertext)
+  );
 }
 
 /**
@@ -72,12 +116,20 @@ function sameSealedValue(a: SealedValue, b: SealedValue): boolean {
  * kept in the same database as a structured clone of the CryptoKey: page scripts can use it but
  * never read its bytes. Key names stay in clear so that `getAll` can list them; they hold fixed
  * names and member numbers only.
+ *
+ * With the lock on, the member's entries are sealed instead under a member key that is kept
+ * only wrapped by a key derived from the authenticator's secret (`lockKeys`): the device key
+ * in the same database no longer opens them. The member key is held in page memory from a
+ * passed check until the next `relock`, and values opened with it are forgotten with it.
  */
-export function createWebEncryptedStore(options: WebEncryptedStoreOptions): EncryptedStoreService {
+export function createWebEncryptedStore(options: WebEncryptedStoreOptions): WebEncryptedStore {
   const { indexedDB, crypto } = options;
   const databaseName = options.databaseName ?? 'nura-secure-store';
+  const isMemberEntry = options.isMemberEntry ?? (() => true);
   let database: Promise<IDBDatabase> | undefined;
   let masterKey: Promise<CryptoKey> | undefined;
+  /** Present exactly while the lock is on and its check has been passed. */
+  let memberKey: CryptoKey | undefined;
 
   function connection(): Promise<IDBDatabase> {
     database ??= openDatabase(indexedDB, databaseName, DATABASE_VERSION, (db) => {
@@ -136,14 +188,50 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     return masterKey;
   }
 
-  async function seal(name: string, value: string): Promise<SealedValue> {
+  async function readLockRecord(): Promise<LockRecord | undefined> {
+    const db = await connection();
+    const stored: unknown = await requestResult(
+      db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(LOCK_RECORD_ID),
+    );
+    return isLockRecord(stored) ? stored : undefined;
+  }
+
+  /** Whether the lock is on, as this page last read or set it; read once at first use. */
+  let lockOn: Promise<boolean> | undefined;
+  function isLockOn(): Promise<boolean> {
+    lockOn ??= readLockRecord().then(
+      (record) => record !== undefined,
+      (error: unknown) => {
+        lockOn = undefined;
+        throw error;
+      },
+    );
+    return lockOn;
+  }
+
+  async function sealWith(
+    sealingKey: CryptoKey,
+    sealedBy: SealedValue['sealedBy'],
+    name: string,
+    value: string,
+  ): Promise<SealedValue> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const ciphertext = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-      await key(),
+      sealingKey,
       encoder.encode(value),
     );
-    return { iv, ciphertext };
+    return sealedBy === undefined ? { iv, ciphertext } : { iv, ciphertext, sealedBy };
+  }
+
+  /** A member entry written while the lock is on goes under the member key, or not at all. */
+  async function seal(name: string, value: string): Promise<SealedValue> {
+    const deviceKey = await key();
+    if (!isMemberEntry(name) || !(await isLockOn())) {
+      return sealWith(deviceKey, undefined, name, value);
+    }
+    if (memberKey === undefined) throw new StoreLockedError(name);
+    return sealWith(memberKey, 'lock', name, value);
   }
 
   /**
@@ -158,9 +246,11 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     if (!isSealedValue(sealed)) throw new Error(`Stored value of "${name}" is damaged`);
     const known = opened.get(name);
     if (known !== undefined && sameSealedValue(known.sealed, sealed)) return known.value;
+    const openingKey = sealed.sealedBy === 'lock' ? memberKey : await key();
+    if (openingKey === undefined) throw new StoreLockedError(name);
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-      await key(),
+      openingKey,
       sealed.ciphertext,
     );
     const value = decoder.decode(plain);
@@ -204,7 +294,145 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
     });
   }
 
+  /** Every entry as stored, names with their sealed values. */
+  async function sealedEntries(): Promise<[string, unknown][]> {
+    const store = await entryStore('readonly');
+    const [names, values] = await Promise.all([
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll()),
+    ]);
+    const entries: [string, unknown][] = [];
+    names.forEach((name, index) => {
+      if (typeof name === 'string') entries.push([name, values[index]]);
+    });
+    return entries;
+  }
+
+  /** Values opened with the member key leave page memory with it. */
+  function forgetMemberValues(): void {
+    for (const [name, known] of opened) if (known.sealed.sealedBy === 'lock') opened.delete(name);
+  }
+
+  /**
+   * Seals the chosen entries again under another key and writes them, with the change of the
+   * lock record, in one transaction: either every entry and the record change, or none.
+   */
+  async function reseal(
+    choose: (name: string, sealed: SealedValue) => boolean,
+    sealAgain: (name: string, value: string) => Promise<SealedValue>,
+    changeRecord: (keys: IDBObjectStore) => void,
+  ): Promise<Map<string, { sealed: SealedValue; value: string }>> {
+    const resealed = new Map<string, { sealed: SealedValue; value: string }>();
+    for (const [name, sealed] of await sealedEntries()) {
+      if (!isSealedValue(sealed) || !choose(name, sealed)) continue;
+      const value = await open(name, sealed);
+      resealed.set(name, { sealed: await sealAgain(name, value), value });
+    }
+    const db = await connection();
+    const transaction = db.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
+    const entries = transaction.objectStore(ENTRY_STORE);
+    for (const [name, { sealed }] of resealed) entries.put(sealed, name);
+    changeRecord(transaction.objectStore(KEY_STORE));
+    await transactionDone(transaction);
+    return resealed;
+  }
+
+  async function memberKeyFrom(record: LockRecord, secret: ArrayBuffer): Promise<CryptoKey> {
+    const wrappingKey = await deriveWrappingKey(crypto, secret, record.hkdfSalt);
+    return unwrapMemberKey(crypto, record.wrappedKey, wrappingKey);
+  }
+
+  const lock: StoreLock = {
+    async credential() {
+      const record = await readLockRecord();
+      return record === undefined
+        ? undefined
+        : { credentialId: copyOf(record.credentialId), prfSalt: copyOf(record.prfSalt) };
+    },
+
+    async turnOn(credential: LockCredential, secret: ArrayBuffer) {
+      await key();
+      if (await isLockOn()) throw new Error('The lock is already on');
+      const hkdfSalt = crypto.getRandomValues(new Uint8Array(HKDF_SALT_BYTES));
+      const wrappingKey = await deriveWrappingKey(crypto, secret, hkdfSalt);
+      const fresh = await createWrappedMemberKey(crypto, wrappingKey);
+      const record: LockRecord = {
+        credentialId: copyOf(credential.credentialId),
+        prfSalt: copyOf(credential.prfSalt),
+        hkdfSalt: copyOf(hkdfSalt),
+        wrappedKey: fresh.wrapped,
+      };
+      const resealed = await reseal(
+        (name, sealed) => isMemberEntry(name) && sealed.sealedBy === undefined,
+        (name, value) => sealWith(fresh.memberKey, 'lock', name, value),
+        (keys) => keys.put(record, LOCK_RECORD_ID),
+      );
+      memberKey = fresh.memberKey;
+      lockOn = Promise.resolve(true);
+      for (const [name, known] of resealed) opened.set(name, known);
+      // A member entry written under the device key while the first pass ran is sealed now.
+      const late = await reseal(
+        (name, sealed) => isMemberEntry(name) && sealed.sealedBy === undefined,
+        (name, value) => sealWith(fresh.memberKey, 'lock', name, value),
+        () => undefined,
+      );
+      for (const [name, known] of late) opened.set(name, known);
+    },
+
+    async unlock(secret: ArrayBuffer) {
+      const record = await readLockRecord();
+      if (record === undefined) {
+        lockOn = Promise.resolve(false);
+        return;
+      }
+      memberKey = await memberKeyFrom(record, secret);
+      lockOn = Promise.resolve(true);
+    },
+
+    relock() {
+      memberKey = undefined;
+      forgetMemberValues();
+    },
+
+    isUnlocked() {
+      return memberKey !== undefined;
+    },
+
+    async turnOff() {
+      const record = await readLockRecord();
+      if (record === undefined) return;
+      if (memberKey === undefined) throw new StoreLockedError('the lock record');
+      const deviceKey = await key();
+      const resealed = await reseal(
+        (_name, sealed) => sealed.sealedBy === 'lock',
+        (name, value) => sealWith(deviceKey, undefined, name, value),
+        (keys) => keys.delete(LOCK_RECORD_ID),
+      );
+      memberKey = undefined;
+      lockOn = Promise.resolve(false);
+      forgetMemberValues();
+      for (const [name, known] of resealed) opened.set(name, known);
+    },
+
+    async forget() {
+      const locked = (await sealedEntries()).filter(
+        ([, sealed]) => isSealedValue(sealed) && sealed.sealedBy === 'lock',
+      );
+      const db = await connection();
+      const transaction = db.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
+      const entries = transaction.objectStore(ENTRY_STORE);
+      for (const [name] of locked) entries.delete(name);
+      transaction.objectStore(KEY_STORE).delete(LOCK_RECORD_ID);
+      await transactionDone(transaction);
+      memberKey = undefined;
+      lockOn = Promise.resolve(false);
+      forgetMemberValues();
+    },
+  };
+
   return {
+    lock,
+
     async getItem(name) {
       await key();
       const sealed = await sealedEntry(name);
@@ -228,17 +456,8 @@ export function createWebEncryptedStore(options: WebEncryptedStoreOptions): Encr
 
     async getAll() {
       await key();
-      const store = await entryStore('readonly');
-      const [names, values] = await Promise.all([
-        requestResult(store.getAllKeys()),
-        requestResult(store.getAll()),
-      ]);
       const result: Record<string, string> = {};
-      for (let index = 0; index < names.length; index += 1) {
-        const name = names[index];
-        if (typeof name !== 'string') continue;
-        result[name] = await open(name, values[index]);
-      }
+      for (const [name, sealed] of await sealedEntries()) result[name] = await open(name, sealed);
       return result;
     },
   };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DeviceLockRow } from './DeviceLockRow';
 import { LanguageDropdown } from './LanguageDropdown';
 import { MainMenuButton } from '@/app/menu/MainMenuButton';
 import { useLocalized } from '@/i18n/useLocalized';
@@ -47,6 +48,7 @@ export function SettingsScreen() {
           <SwitchGlyph on={darkMode} />
         </Pressable>
         <LanguageDropdown />
+        <DeviceLockRow />
       </View>
     </ScreenFrame>
   );

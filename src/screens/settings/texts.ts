@@ -10,7 +10,22 @@ export const settingsTexts = {
   },
   darkMode: { pt: 'Modo Escuro', en: 'Dark Mode', fr: 'Mode Sombre', zh: '深色模式' },
   language: { pt: 'Idioma', en: 'Language', fr: 'Langue', zh: '语言' },
+  deviceLock: {
+    pt: 'Bloquear com o dispositivo',
+    en: 'Lock with this device',
+    fr: "Verrouiller avec l'appareil",
+    zh: '使用设备锁定',
+  },
+  deviceLockFailed: {
+    pt: 'Não foi possível activar o bloqueio.',
+    en: 'Could not turn on the lock.',
+    fr: "Impossible d'activer le verrouillage.",
+    zh: '无法启用锁定。',
+  },
 } satisfies Record<string, LocalizedText>;
+
+/** How long the message bar of a lock that could not be turned on stays. */
+export const DEVICE_LOCK_FAILED_NOTICE_MS = 4000;
 
 /** The one tab's label, the same in every language. */
 export const GENERAL_TAB_LABEL = 'Geral';

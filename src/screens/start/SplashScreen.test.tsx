@@ -3,12 +3,12 @@ import { Animated, Easing } from 'react-native';
 
 import { MemberApp } from '@/app/MemberApp';
 import { animationSlowdown, scaledDuration } from '@/theme/motion';
-import { decideFirstScreen } from '@/app/startupGate';
+import { leaveSplash } from '@/app/startupGate';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-jest.mock('@/app/startupGate', () => ({ decideFirstScreen: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/app/startupGate', () => ({ leaveSplash: jest.fn(() => Promise.resolve()) }));
 
-const gate = jest.mocked(decideFirstScreen);
+const gate = jest.mocked(leaveSplash);
 
 beforeEach(() => {
   jest.useFakeTimers();

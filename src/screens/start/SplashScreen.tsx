@@ -6,7 +6,7 @@ import { dismissFirstFrame } from '@/app/firstFrame';
 import { scaledDuration, setAnimationSlowdown } from '@/theme/motion';
 import type { RootStackParamList } from '@/app/navigation';
 import { useServices } from '@/app/servicesContext';
-import { decideFirstScreen } from '@/app/startupGate';
+import { leaveSplash } from '@/app/startupGate';
 import { brandBlue } from '@/theme/themes';
 
 /** Every animation of the run is slowed down by this factor from the splash on. */
@@ -40,7 +40,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     });
     growth.start();
     const gateTimer = setTimeout(() => {
-      decideFirstScreen({ navigation, services }).catch((error: unknown) => {
+      leaveSplash({ navigation, services }).catch((error: unknown) => {
         services.platform.system.log(`Start-up gate failed: ${String(error)}`);
       });
     }, SPLASH_GATE_DELAY_MS);

@@ -1,0 +1,6 @@
+import type { AppLock } from './appLock';
+
+/** A browser keeps no app-switcher picture of the page; the lock screen does the covering. */
+export function PrivacyCover(_props: { appLock: AppLock }) {
+  return null;
+}
