@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { LanguageDropdown } from './LanguageDropdown';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';

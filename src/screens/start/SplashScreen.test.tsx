@@ -3,10 +3,12 @@ import { Animated, Easing } from 'react-native';
 
 import { MemberApp } from '@/app/MemberApp';
 import { animationSlowdown, scaledDuration } from '@/theme/motion';
-import { decideFirstScreen } from '@/app/startupGate';
+import { decideFirstScreen } from '@/shell/startup/startupGate';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-jest.mock('@/app/startupGate', () => ({ decideFirstScreen: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/shell/startup/startupGate', () => ({
+  decideFirstScreen: jest.fn(() => Promise.resolve()),
+}));
 
 const gate = jest.mocked(decideFirstScreen);
 

@@ -1,0 +1,34 @@
+import { config } from '@/config';
+
+import { chooseFirstScreen, type FirstScreen } from './firstScreen';
+import { replaceWith, type Navigator, type RouteName } from '../navigation';
+import type { AppServices } from '../servicesContext';
+
+/** What the gate works with: the splash's navigation and the run's services. */
+export interface StartupContext {
+  navigation: Navigator;
+  services: AppServices;
+}
+
+const firstScreenRoutes: Record<FirstScreen, RouteName> = {
+  updateRequired: 'UpdateRequired',
+  home: 'Home',
+  accountUpdating: 'AccountUpdating',
+  signIn: 'SignIn',
+  onboarding: 'Onboarding',
+};
+
+/**
+ * Chooses the first real screen once the splash has been shown for three seconds and puts it
+ * in the splash's place, so that the back action cannot return to the splash.
+ */
+export async function decideFirstScreen({ navigation, services }: StartupContext): Promise<void> {
+  const screen = await chooseFirstScreen({
+    now: () => services.platform.clock.now(),
+    updateRequiredAfter: config.updateRequiredAfter,
+    store: services.store,
+    auth: services.auth,
+    memberState: services.memberState,
+  });
+  replaceWith(navigation, firstScreenRoutes[screen]);
+}
