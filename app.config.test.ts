@@ -15,7 +15,7 @@ import {
   locationWhenInUseReason,
 } from './app.config';
 import appVersion from './appVersion.json';
-import quickActions from './src/app/navigation/quickActions.json';
+import quickActions from './src/shell/navigation/quickActions.json';
 
 /*
  * What the native builds would ask for, read from Expo's own evaluation of the config with

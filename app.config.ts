@@ -10,7 +10,7 @@ import {
 
 // The one place for the version and the build number: every build shows the same "1.0.0 .. 1".
 import appVersion from './appVersion.json';
-import quickActionItems from './src/app/navigation/quickActions.json';
+import quickActionItems from './src/shell/navigation/quickActions.json';
 
 /**
  * The only Android permissions the app uses: backend calls, the connection type, the

@@ -12,8 +12,7 @@ const screenFolders = readdirSync('src/screens', { withFileTypes: true })
 const screenFolderZones = screenFolders.map((folder) => ({
   target: `./src/screens/${folder}`,
   from: './src/screens',
-  // the dashboard shows the member tabs
-  except: folder === 'home' ? [`./${folder}`, './member'] : [`./${folder}`],
+  except: [`./${folder}`],
   message: 'A screen folder does not import another one; navigate by route name instead.',
 }));
 
@@ -33,14 +32,24 @@ const layerZones = [
   },
   ...['backend', 'data'].map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/app', './src/screens', './src/ui', './src/theme', './src/i18n'],
+    from: ['./src/app', './src/shell', './src/screens', './src/ui', './src/theme', './src/i18n'],
     message: 'Backend access and member data know nothing of screens, themes or languages.',
   })),
   ...['ui', 'theme', 'i18n'].map((layer) => ({
     target: `./src/${layer}`,
-    from: ['./src/app', './src/screens'],
+    from: ['./src/app', './src/shell', './src/screens'],
     message: 'Shared presentation does not depend on the shell or on screens.',
   })),
+  {
+    target: './src/shell',
+    from: ['./src/app', './src/screens'],
+    message: 'The shell sits below the screens: it knows neither a screen nor the route list.',
+  },
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: 'Screens stand on src/shell; src/app, the roots and the route list, sits above them.',
+  },
   ...screenFolderZones,
 ];
 

@@ -15,7 +15,7 @@ import {
   type JsonRecord,
 } from '../devserver/sampleData';
 import { PROVIDERS } from '../devserver/sampleProviders';
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import {
   readCoverage,
   readMemberRecord,

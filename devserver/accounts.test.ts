@@ -5,7 +5,7 @@ import { registerAccountRoutes } from './accounts';
 import type { AccountBook } from './accountsData';
 import { CODE_LIFETIME_MS, RESET_TOKEN_LIFETIME_MS } from './accountsData';
 import { DevState } from './state';
-import { nodeHttpService } from '../src/platform/http/node';
+import { nodeHttpService } from '../src/testing/nodeHttp';
 
 let now: number;
 let app: FastifyInstance;

@@ -5,7 +5,7 @@ import { registerMemberRoutes } from './members';
 import { DEMO_HOLDER_ID, MIGRATION_HOLDER_ID } from './sampleData';
 import { PROVIDER_COUNT } from './sampleProviders';
 import { DevState } from './state';
-import { nodeHttpService } from '../src/platform/http/node';
+import { nodeHttpService } from '../src/testing/nodeHttp';
 import { readCoverage } from '../src/data/records/coverage';
 import { readFaqEntry } from '../src/data/records/faqEntry';
 import { memberFromRecord } from '../src/data/records/member';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { buildDevServer, type DevServer } from './server';
-import { nodeHttpService } from '../src/platform/http/node';
+import { nodeHttpService } from '../src/testing/nodeHttp';
 import { readCoverage } from '../src/data/records/coverage';
 import { memberFromRecord } from '../src/data/records/member';
 import { readMemberRecord } from '../src/data/records/memberRecord';

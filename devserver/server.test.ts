@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildDevServer } from './server';
-import { nodeHttpService } from '../src/platform/http/node';
+import { nodeHttpService } from '../src/testing/nodeHttp';
 
 let app: FastifyInstance;
 let origin: string;

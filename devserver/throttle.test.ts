@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts';
 import { DevState } from './state';
 import { SlidingWindowLimit } from './throttle';
-import { nodeHttpService } from '../src/platform/http/node';
+import { nodeHttpService } from '../src/testing/nodeHttp';
 
 const MINUTE_MS = 60 * 1000;
 const DEMO = { phone: '923000001', password: 'Nura2026' };

@@ -13,9 +13,13 @@ import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
-import { useNavigatorRoot, useQuickActionLinking, type RootStackParamList } from './navigation';
+import {
+  useNavigatorRoot,
+  useQuickActionLinking,
+  type RootStackParamList,
+} from '@/shell/navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
-import { ServicesProvider } from './servicesContext';
+import { ServicesProvider } from '@/shell/servicesContext';
 import { withSession } from './sessionGuard';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
@@ -28,13 +32,13 @@ import { useMemberHolders } from './useMemberHolders';
 import { useObservable } from '@/lib/useObservable';
 import { useThemeFont } from '@/theme/useThemeFont';
 import type { Platform } from '@/platform/types';
-import { SignInScreen } from '@/screens/account/SignInScreen';
+import { SignInScreen } from '@/screens/account/signIn/SignInScreen';
 import { PaymentScreen } from '@/screens/simulator/PaymentScreen';
 import { SimulatorScreen } from '@/screens/simulator/SimulatorScreen';
-import { RegistrationScreen } from '@/screens/account/RegistrationScreen';
-import { PasswordRecoveryScreen } from '@/screens/account/PasswordRecoveryScreen';
-import { CodeScreen } from '@/screens/account/CodeScreen';
-import { NewPasswordScreen } from '@/screens/account/NewPasswordScreen';
+import { RegistrationScreen } from '@/screens/account/registration/RegistrationScreen';
+import { PasswordRecoveryScreen } from '@/screens/account/recovery/PasswordRecoveryScreen';
+import { CodeScreen } from '@/screens/account/code/CodeScreen';
+import { NewPasswordScreen } from '@/screens/account/password/NewPasswordScreen';
 import { FaqScreen } from '@/screens/faq/FaqScreen';
 import { NearbyPointsScreen } from '@/screens/providers/NearbyPointsScreen';
 import { ProviderDetailsScreen } from '@/screens/providers/ProviderDetailsScreen';

@@ -6,7 +6,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRootView } from './AppRootView';
-import { dismissFirstFrame } from './firstFrame';
+import { dismissFirstFrame } from '@/shell/startup/firstFrame';
 import { paperIconSettings } from '@/ui/PaperIcon';
 
 import { locale } from '@/i18n/locale';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useServices } from './servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { withSession } from './sessionGuard';
 import { renderScreens, startServices, type FakeBackend } from '@/testing/startHarness';
 

@@ -3,8 +3,8 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { useObservable } from '@/lib/useObservable';
 
-import { resetTo, useRootNavigation } from './navigation';
-import { useServices } from './servicesContext';
+import { resetTo, useRootNavigation } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
 
 /**
  * A screen that shows or reads member data, guarded: without a session in the account service

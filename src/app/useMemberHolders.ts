@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { LocaleSettings } from '@/i18n/localeSettings';
-import { createServices } from './services';
-import type { AppServices } from './servicesContext';
+import { createServices } from '@/shell/services';
+import type { AppServices } from '@/shell/servicesContext';
 import { ThemeSettings } from '@/theme/themeSettings';
 import type { Platform } from '@/platform/types';
 

@@ -5,7 +5,7 @@ import {
   PASSWORD_RECOVERY_TEMPLATE,
   REGISTRATION_TEXT,
 } from './otpTemplates';
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import { type RunningDevBackend, startDevBackend } from '@/testing/devBackend';
 import { createFakePlatform, FakeSmsCode } from '@/testing/fakePlatform';
 

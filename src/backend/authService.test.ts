@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ClientFailure, OtherFailure, TimeoutFailure } from './failures';
 import { ACCOUNT_ACTIVATION_TEMPLATE, PASSWORD_RECOVERY_TEMPLATE } from './otpTemplates';
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import { createFakePlatform, FakeClock, FakeSmsCode } from '@/testing/fakePlatform';
 import { type StubAnswer, type StubServer, startStubServer } from '@/testing/httpStub';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import { createFakePlatform, FakeClock, FakeEncryptedStore } from '@/testing/fakePlatform';
 
 const NOW = new Date(2030, 0, 15, 9, 30, 0, 0);

@@ -4,7 +4,7 @@ import net, { type AddressInfo } from 'node:net';
 import { BackendClient, memberPath, replyJson, replyText } from './backendClient';
 import { ClientFailure, OtherFailure, TimeoutFailure } from './failures';
 import type { HttpReply } from '@/platform/http/types';
-import { nodeHttpService } from '@/platform/http/node';
+import { nodeHttpService } from '@/testing/nodeHttp';
 import type { CertificateCheckRequest } from '@/platform/pinning/types';
 import { type StubAnswer, type StubServer, startStubServer, unusedPort } from '@/testing/httpStub';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServices, type Services } from '@/app/services';
+import { createServices, type Services } from '@/shell/services';
 import { type RunningDevBackend, startDevBackend } from '@/testing/devBackend';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 

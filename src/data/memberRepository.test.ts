@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import { formatDateTimeText, localDateTime } from '@/backend/dateTimeText';
 import { GeneralFailure } from '@/backend/failures';
 import type { JsonObject } from '@/lib/json';

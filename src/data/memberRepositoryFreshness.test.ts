@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { createServices } from '@/app/services';
+import { createServices } from '@/shell/services';
 import { DateTimeFormatError, formatDateTimeText, localDateTime } from '@/backend/dateTimeText';
 import type { ConnectionType } from '@/platform/network/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';

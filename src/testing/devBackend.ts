@@ -1,6 +1,6 @@
 import { buildDevServer, type DevServer } from '../../devserver/server';
 
-import { nodeHttpService } from '@/platform/http/node';
+import { nodeHttpService } from './nodeHttp';
 
 /** The development backend in test mode on a free loopback port. */
 export interface RunningDevBackend {

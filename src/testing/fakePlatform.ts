@@ -1,4 +1,4 @@
-import { nodeHttpService } from '@/platform/http/node';
+import { nodeHttpService } from './nodeHttp';
 import type { HttpService } from '@/platform/http/types';
 import type { Platform } from '@/platform/types';
 import { FakeAppInfo } from '@/testing/fakes/fakeAppInfo';

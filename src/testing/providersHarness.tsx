@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { createServices } from '@/app/services';
-import type { AppServices } from '@/app/servicesContext';
+import { createServices } from '@/shell/services';
+import type { AppServices } from '@/shell/servicesContext';
 import { LocaleSettings } from '@/i18n/localeSettings';
 import { ThemeSettings } from '@/theme/themeSettings';
 import { createFakePlatform } from '@/testing/fakePlatform';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { RouteName } from '@/app/navigation';
+import type { RouteName } from '@/shell/navigation';
 import { renderScreens, settle, startServices } from '@/testing/startHarness';
 
 import { ScreenFrame, type FrameBar } from './ScreenFrame';

@@ -4,7 +4,7 @@ import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-na
 import { useObservable } from '@/lib/useObservable';
 import { brandBlue } from '@/theme/themes';
 
-import type { AppLock } from './appLock';
+import type { AppLock } from '@/shell/lock/appLock';
 
 const logo = require('../../../assets/logosaude.png') as number;
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
-import { RELOCK_AFTER_MS } from './appLock';
+import type { RootStackParamList } from '@/shell/navigation';
+import { RELOCK_AFTER_MS } from '@/shell/lock/appLock';
 import { useLockOnReturn } from './useLockOnReturn';
 import { NOW, renderScreens, settle, startServices } from '@/testing/startHarness';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';

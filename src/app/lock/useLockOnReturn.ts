@@ -2,8 +2,8 @@ import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import type { RootStackParamList } from '../navigation';
-import type { AppLock } from './appLock';
+import type { RootStackParamList } from '@/shell/navigation';
+import type { AppLock } from '@/shell/lock/appLock';
 
 /** First screens that come before the gate: the splash locks by itself, the lock screen is up. */
 const BEFORE_THE_MEMBER: ReadonlySet<string> = new Set(['Splash', 'Lock']);

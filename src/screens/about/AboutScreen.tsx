@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List, Text } from 'react-native-paper';
 
 import { aboutSections, aboutTexts, initialOpenSections, type AboutSection } from './texts';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
 import { useAppTheme } from '@/theme/themes';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 

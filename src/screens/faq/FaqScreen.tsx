@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { useRootRevision, useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import { useRootRevision, useServices } from '@/shell/servicesContext';
 import type { FaqEntry } from '@/data/records/faqEntry';
 import { useActiveLanguage, useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';

@@ -21,22 +21,22 @@ import {
 import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import { useServices } from '@/shell/servicesContext';
 import {
   dashboardTabs,
   type DashboardTab as TabKey,
   type RootStackParamList,
-} from '@/app/navigation';
+} from '@/shell/navigation';
 import { brandBlue, useAppTheme, white } from '@/theme/themes';
-import { useExitConfirmation } from '@/app/useExitConfirmation';
+import { useExitConfirmation } from '@/shell/useExitConfirmation';
 import { useObservable } from '@/lib/useObservable';
 import { relationshipLabel } from '@/data/records';
-import { CoveragesTab } from '@/screens/member/CoveragesTab';
-import { DependentsStrip } from '@/screens/member/DependentsStrip';
-import { PreAuthorizationsTab } from '@/screens/member/PreAuthorizationsTab';
-import { RefundsTab } from '@/screens/member/RefundsTab';
-import { VirtualCardTab } from '@/screens/member/VirtualCardTab';
+import { CoveragesTab } from './tabs/CoveragesTab';
+import { DependentsStrip } from './tabs/DependentsStrip';
+import { PreAuthorizationsTab } from './tabs/PreAuthorizationsTab';
+import { RefundsTab } from './tabs/RefundsTab';
+import { VirtualCardTab } from './tabs/VirtualCardTab';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { ModalDialog } from '@/ui/ModalDialog';
 import { ScreenFrame } from '@/ui/ScreenFrame';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB, List } from 'react-native-paper';
 
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import type { Position } from '@/platform/location/types';
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';

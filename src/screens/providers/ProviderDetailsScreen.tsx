@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import type { RootStackParamList } from '@/app/navigation';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import type { RootStackParamList } from '@/shell/navigation';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme, white } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';

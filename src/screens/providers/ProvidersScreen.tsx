@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { push, useRootNavigation } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import { push, useRootNavigation } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
 import type { DateTimeValue } from '@/backend/dateTimeText';
 import type { RefreshOutcome } from '@/data/memberState';
 import type { Provider } from '@/data/records/provider';

@@ -1,4 +1,4 @@
-import { callNumber } from '@/app/callNumber';
+import { callNumber } from '@/shell/callNumber';
 import type { LauncherService } from '@/platform/launcher/types';
 import type { LocationService, Position } from '@/platform/location/types';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { config } from '@/config';
 
 import type { ProviderActionDeps } from './directions';

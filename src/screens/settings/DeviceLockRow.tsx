@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useObservable } from '@/lib/useObservable';
 import { useAppTheme } from '@/theme/themes';

@@ -4,7 +4,7 @@ import { Icon, Menu, Text } from 'react-native-paper';
 
 import { locale } from '@/i18n/locale';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { languageChoices, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';

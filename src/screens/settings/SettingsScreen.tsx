@@ -3,9 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { DeviceLockRow } from './DeviceLockRow';
 import { LanguageDropdown } from './LanguageDropdown';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { GENERAL_TAB_LABEL, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';

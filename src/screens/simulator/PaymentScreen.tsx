@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import type { RootStackParamList } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import type { RootStackParamList } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { RaisedButton } from '@/ui/RaisedButton';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 
-import { localDateTimeOf } from './localDateTime';
+import { localDateTimeOf } from '@/data/simulation/localDateTime';
 import {
   backofficeLines,
   PAYMENT_TITLE,
@@ -18,7 +18,7 @@ import {
   paymentSubtitle,
   SEND_TO_BACKOFFICE,
 } from './paymentTexts';
-import { ageInYears, amountText } from './premium';
+import { ageInYears, amountText } from '@/data/simulation/premium';
 import { SingleTabBar } from '@/ui/SingleTabBar';
 import { INSURED_TAB_LABEL } from './texts';
 import { touchTarget } from '@/ui/touchTarget';

@@ -15,7 +15,7 @@ import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme, white } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 
-import type { InsuredPerson } from './premium';
+import type { InsuredPerson } from '@/data/simulation/premium';
 import { swipeOutcome } from './simulatorState';
 import { buttonNames, personCardLines } from './texts';
 import { touchTarget } from '@/ui/touchTarget';

@@ -11,8 +11,18 @@ import { dayMonthYearText } from '@/lib/dayMonthYear';
 
 import { ChoiceDropdown } from './ChoiceDropdown';
 import { datePickerLocales, registerDatePickerTexts } from './datePickerTexts';
-import { dateOf, type LocalDateTime, localDateTimeOf, startOfDay } from './localDateTime';
-import { type InsuredPerson, type Parentesco, parentescoValues, planTiers } from './premium';
+import {
+  dateOf,
+  type LocalDateTime,
+  localDateTimeOf,
+  startOfDay,
+} from '@/data/simulation/localDateTime';
+import {
+  type InsuredPerson,
+  type Parentesco,
+  parentescoValues,
+  planTiers,
+} from '@/data/simulation/premium';
 import { BIRTH_DATE_PREFIX, buttonNames, DOCUMENT_LABEL, NAME_LABEL } from './texts';
 import { touchTarget } from '@/ui/touchTarget';
 import { useEnlargedText } from '@/ui/useEnlargedText';

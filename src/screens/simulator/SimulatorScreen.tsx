@@ -3,9 +3,9 @@ import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { push, type RootStackParamList } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import { push, type RootStackParamList } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
 import { config } from '@/config';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useAppTheme } from '@/theme/themes';
@@ -13,10 +13,10 @@ import { HeaderCard } from '@/ui/HeaderCard';
 import { RaisedButton } from '@/ui/RaisedButton';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 
-import { localDateTimeOf } from './localDateTime';
+import { localDateTimeOf } from '@/data/simulation/localDateTime';
 import { PersonCard } from './PersonCard';
 import { PersonForm } from './PersonForm';
-import { ageInYears, amountText } from './premium';
+import { ageInYears, amountText } from '@/data/simulation/premium';
 import { initialSimulatorState, simulatorReducer } from './simulatorState';
 import { SingleTabBar } from '@/ui/SingleTabBar';
 import {

@@ -1,5 +1,5 @@
-import { type LocalDateTime } from './localDateTime';
-import { type InsuredPerson, simulateTotal } from './premium';
+import { type LocalDateTime } from '@/data/simulation/localDateTime';
+import { type InsuredPerson, simulateTotal } from '@/data/simulation/premium';
 import { NEW_PERSON_NAME_PREFIX } from './texts';
 
 /**

@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 
 import { accountUpdatingButton, accountUpdatingTexts } from './accountUpdatingTexts';
 import { useLocalized } from '@/i18n/useLocalized';
-import { MainMenuButton } from '@/app/menu/MainMenuButton';
-import { replaceWith, type RootStackParamList } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
+import { MainMenuButton } from '@/shell/menu/MainMenuButton';
+import { replaceWith, type RootStackParamList } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
 import { loadMemberOfSession } from '@/data/sessionMember';
 import { useAppTheme } from '@/theme/themes';
 import { config } from '@/config';

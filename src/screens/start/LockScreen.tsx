@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
-import { resetTo, type RootStackParamList } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
-import { leaveLockScreen } from '@/app/startupGate';
+import { resetTo, type RootStackParamList } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
+import { leaveLockScreen } from '@/shell/startup/startupGate';
 import { useLocalized } from '@/i18n/useLocalized';
 import { brandBlue, white } from '@/theme/themes';
 import { wrappingLabel } from '@/ui/wrappingLabel';

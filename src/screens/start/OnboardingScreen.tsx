@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ONBOARDING_FLAG_KEY } from '@/app/firstScreen';
+import { ONBOARDING_FLAG_KEY } from '@/shell/startup/firstScreen';
 import { LanguageFlagRow } from '@/ui/LanguageFlagRow';
 import { useLocalized } from '@/i18n/useLocalized';
-import { replaceWith, type RootStackParamList } from '@/app/navigation';
+import { replaceWith, type RootStackParamList } from '@/shell/navigation';
 import { OnboardingPageView, type PageViewHandle } from './OnboardingPageView';
 import { onboardingButtons, prepareOnboardingPages, type OnboardingPage } from './onboardingTexts';
-import { useServices } from '@/app/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { RaisedButton } from '@/ui/RaisedButton';
 import { wrappingLabel } from '@/ui/wrappingLabel';

@@ -3,10 +3,10 @@ import { Animated, Easing } from 'react-native';
 
 import { MemberApp } from '@/app/MemberApp';
 import { animationSlowdown, scaledDuration } from '@/theme/motion';
-import { leaveSplash } from '@/app/startupGate';
+import { leaveSplash } from '@/shell/startup/startupGate';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-jest.mock('@/app/startupGate', () => ({ leaveSplash: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/shell/startup/startupGate', () => ({ leaveSplash: jest.fn(() => Promise.resolve()) }));
 
 const gate = jest.mocked(leaveSplash);
 

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { dismissFirstFrame } from '@/app/firstFrame';
+import { dismissFirstFrame } from '@/shell/startup/firstFrame';
 import { scaledDuration, setAnimationSlowdown } from '@/theme/motion';
-import type { RootStackParamList } from '@/app/navigation';
-import { useServices } from '@/app/servicesContext';
-import { leaveSplash } from '@/app/startupGate';
+import type { RootStackParamList } from '@/shell/navigation';
+import { useServices } from '@/shell/servicesContext';
+import { leaveSplash } from '@/shell/startup/startupGate';
 import { brandBlue } from '@/theme/themes';
 
 /** Every animation of the run is slowed down by this factor from the splash on. */

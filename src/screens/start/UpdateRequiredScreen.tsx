@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openUrl } from '@/app/openUrl';
-import { useServices } from '@/app/servicesContext';
+import { openUrl } from '@/shell/openUrl';
+import { useServices } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { updateRequiredTexts } from './updateRequiredTexts';
 import { config } from '@/config';

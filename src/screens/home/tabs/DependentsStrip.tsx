@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLocalized } from '@/i18n/useLocalized';
+import { useServices } from '@/shell/servicesContext';
+import { useAppTheme } from '@/theme/themes';
+import type { Member } from '@/data/records';
+
+import { hasChip } from './memberRules';
+import { MemberChip } from './MemberChip';
+import { stripTexts } from './texts';
+
+/** Where the member number of the signed-in holder is kept. */
+const LOGGED_MEMBER_KEY = 'member_logged';
+
+interface DependentsStripProps {
+  members: readonly Member[];
+  /** The member shown when the strip is made; afterwards the strip keeps its own choice. */
+  selected: Member | undefined;
+  onSelected: (member: Member) => void;
+}
+
+/** The persons of the plan the signed-in member may look at, one chip each. */
+export function DependentsStrip({ members, selected, onSelected }: DependentsStripProps) {
+  const { store, memberState, platform } = useServices();
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const [chosen, setChosen] = useState(selected);
+  const [loggedId, setLoggedId] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let shown = true;
+    store
+      .read(LOGGED_MEMBER_KEY)
+      .then((value) => {
+        if (shown) setLoggedId(value);
+      })
+      .catch(() => {
+        // Without the stored number only the minors get chips.
+      });
+    return () => {
+      shown = false;
+    };
+  }, [store]);
+
+  const today = platform.clock.now();
+  const choose = (member: Member) => {
+    setChosen(member);
+    onSelected(member);
+    void memberState.loadCoverages();
+  };
+
+  return (
+    <View style={styles.strip}>
+      <Text style={[styles.title, { color: theme.app.textColor }]}>{t(stripTexts.title)}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {members
+          .filter((member) => hasChip(member, loggedId, today))
+          .map((member, position) => (
+            <View key={`${member.numeroMembro}-${position}`} style={styles.gap}>
+              <MemberChip
+                member={member}
+                selected={chosen !== undefined && member.numeroMembro === chosen.numeroMembro}
+                onPress={() => choose(member)}
+              />
+            </View>
+          ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch', paddingTop: 8 },
+  title: { fontSize: 14, fontWeight: 'bold', marginBottom: 6, paddingStart: 16 },
+  row: { paddingStart: 16 },
+  gap: { marginEnd: 8 },
+});

@@ -1,0 +1,40 @@
+import { useCallback } from 'react';
+
+import { useServices } from '@/shell/servicesContext';
+import { useObservable } from '@/lib/useObservable';
+import type { PreAuthorization } from '@/data/records';
+import { formatDayMonthYear } from '@/backend/dateTimeText';
+
+import { RequestCard, RequestList } from './RequestList';
+import { requestTexts } from './texts';
+
+function PreAuthorizationCard({ request }: { request: PreAuthorization }) {
+  return (
+    <RequestCard
+      title={request.serviceGroup}
+      lines={[
+        { label: requestTexts.date, value: formatDayMonthYear(request.dos) },
+        { label: requestTexts.status, value: request.decisionState },
+      ]}
+    />
+  );
+}
+
+/** The pre-authorization requests of the member being looked at. */
+export function PreAuthorizationsTab() {
+  const { memberState } = useServices();
+  const state = useObservable(memberState);
+  const load = useCallback(() => memberState.loadPreAuthorizations(), [memberState]);
+  return (
+    <RequestList
+      list="preAuthorizations"
+      load={load}
+      shownMember={state.currentMember?.numeroMembro ?? ''}
+      loadedForShownMember={state.isLoadedForCurrentMember('preAuthorizations')}
+      isLoading={state.isLoading}
+      failed={state.preAuthorizationsFailed}
+      items={state.preAuthorizations}
+      renderCard={(request) => <PreAuthorizationCard request={request} />}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+
+import { useServices } from '@/shell/servicesContext';
+import type { MemberPage } from '@/data/memberState';
+import { useObservable } from '@/lib/useObservable';
+import { usePageRefresh } from '@/ui/usePageRefresh';
+
+/** What a dashboard page needs for its freshness line and its refresh. */
+export function useMemberPageRefresh(page: MemberPage) {
+  const { memberState } = useServices();
+  const state = useObservable(memberState);
+  const refresh = usePageRefresh(
+    useCallback(() => memberState.refresh(page), [memberState, page]),
+    state.isRefreshing(page),
+  );
+  const isOnline = useCallback(() => memberState.repository.isOnline(), [memberState]);
+  return { syncedAt: state.syncTimeOf(page), isOnline, refresh };
+}
