@@ -53,6 +53,23 @@ const layerZones = [
   ...screenFolderZones,
 ];
 
+/**
+ * Colours come from the themes: components take named roles from the theme hook. Outside
+ * src/theme/, a written colour (hex, rgb(), rgba(), hsl(), hsla()) or a palette constant is refused.
+ */
+const colourMessage =
+  'Colours come from the theme: add a named role to the themes in src/theme/themes.ts and read it with useAppTheme().';
+const colourLiteral = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|(rgb|hsl)a?\\(/';
+const colourSyntax = [
+  `Literal[value=${colourLiteral}]`,
+  `TemplateElement[value.raw=${colourLiteral}]`,
+].map((selector) => ({ selector, message: colourMessage }));
+const paletteImport = {
+  group: ['@/theme/themes', '**/theme/themes'],
+  importNames: ['brandBlue', 'brandRed', 'white', 'black', 'hintGrey', 'tabIndicatorRed'],
+  message: colourMessage,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -97,10 +114,16 @@ module.exports = defineConfig([
               group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons*'],
               message: 'Icons are SVG paths: `Icon` from @/ui/Icon with a path from @mdi/js.',
             },
+            paletteImport,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...testFiles, 'src/testing/**', 'src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourSyntax] },
   },
   {
     // screens ask the services for their data; the session token stays below them
@@ -109,6 +132,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...colourSyntax,
         ...[
           "MemberExpression[property.name='accessToken']",
           "Property[key.name='accessToken']",

@@ -14,7 +14,6 @@ import {
   tabIndicatorRed,
   type AppTheme,
 } from './themes';
-import { OFF_TRACK } from '@/ui/SwitchGlyph';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -106,9 +105,6 @@ function fieldFill(theme: AppTheme): string {
   return `rgb(${fill.r}, ${fill.g}, ${fill.b})`;
 }
 
-/** The grey that marks member chips in the dark theme. */
-const CHIP_GREY = '#9E9E9E';
-
 describe.each([
   ['light', lightTheme],
   ['dark', darkTheme],
@@ -138,6 +134,17 @@ describe.each([
       4.5,
     ],
     ['raised button labels', app.raisedButton.textColor, app.raisedButton.backgroundColor, 4.5],
+    ['menu entries on the menu', app.menuText, app.menuGround, 4.5],
+    ['the version line on the menu', app.menuVersionText, app.menuGround, 4.5],
+    ['exit dialog text on its ground', app.textColor, app.exitDialogGround, 4.5],
+    ['tab labels on the tab bar', app.tabBar.label, app.tabBar.ground, 4.5],
+    ['the code explanation on the screen', app.codeExplanation, app.screenBackground, 4.5],
+    ['form errors on the screen', app.formError, app.screenBackground, 4.5],
+    ['form errors on the fill', app.formError, fieldFill(theme), 4.5],
+    ['icons on the primary buttons', app.onPrimaryButton, theme.colors.primary, 3],
+    ['the delete icon on a card', app.personCard.deleteIcon, app.card.color, 3],
+    ['card text on the card face', app.virtualCard.text, app.virtualCard.ground, 4.5],
+    ["the other pages' dots", app.onboarding.otherPageDot, app.onboarding.ground, 3],
   ])('%s', (_element, colour, ground, required) => {
     const base = parseCssColour(ground);
     const drawn = composeOver(parseCssColour(colour), base);
@@ -145,8 +152,7 @@ describe.each([
   });
 
   it('the selected chip initials on their fill', () => {
-    const fill = theme.dark ? CHIP_GREY : brandBlue;
-    expect(ratioOn(app.selectedChipInitials, fill)).toBeGreaterThanOrEqual(4.5);
+    expect(ratioOn(app.selectedChipInitials, app.chipMark)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -233,8 +239,9 @@ describe('the drawn switch', () => {
     ['dark', darkTheme],
   ])('reads as a graphic on the %s ground, on and off', (_name, theme) => {
     const ground = theme.app.screenBackground;
-    expect(ratioOn(OFF_TRACK, ground)).toBeGreaterThanOrEqual(3);
+    const { offTrack, thumb } = theme.app.switchGlyph;
+    expect(ratioOn(offTrack, ground)).toBeGreaterThanOrEqual(3);
     expect(ratioOn(theme.app.primaryOnGround.graphic, ground)).toBeGreaterThanOrEqual(3);
-    expect(ratioOn('#FFFFFF', OFF_TRACK)).toBeGreaterThanOrEqual(3);
+    expect(ratioOn(thumb, offTrack)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -95,6 +95,56 @@ export interface AppThemeExtras {
     titleFontSize: number;
   };
   raisedButton: RaisedButtonStyle;
+  /** The brand-blue tab bars: their ground, their labels and the ripple of a pressed tab. */
+  tabBar: { ground: string; label: string; pressRipple: string };
+  /** The badge behind the logo on the app bar; the logo is drawn for light grounds. */
+  logoBadge: string;
+  /** Icons on the round primary-coloured buttons. */
+  onPrimaryButton: string;
+  /** The splash screen's ground, also behind the logo that covers the app in the app switcher. */
+  splashGround: string;
+  /** The lock screen: its brand ground, its texts, and its unlock button with that button's label. */
+  lockScreen: { ground: string; text: string; button: string; onButton: string };
+  /** The introduction's ground, and the dots of the pages not shown. */
+  onboarding: { ground: string; otherPageDot: string };
+  /** The app bar menu's ground, and its entries' labels and icons. */
+  menuGround: string;
+  menuText: string;
+  /** The ground of the dashboard's exit dialog. */
+  exitDialogGround: string;
+  /** The spinner while the dashboard or the card waits for its member. */
+  loadingIndicator: string;
+  /** The virtual card's face: its ground, its text and its shadow. */
+  virtualCard: { ground: string; text: string; shadow: string };
+  /** The skeleton placeholders and the highlight that sweeps over them. */
+  shimmer: { base: string; highlight: string };
+  /** A drawn switch's track when off, and its thumb. */
+  switchGlyph: { offTrack: string; thumb: string };
+  /** The track around a percentage ring's arc. */
+  ringTrack: string;
+  /** The border and fill of the member chips (their initials once selected: `selectedChipInitials`). */
+  chipMark: string;
+  /** A simulated person's card: the grounds behind a swipe, the icon on them, its delete icon. */
+  personCard: {
+    deleteGround: string;
+    editGround: string;
+    onSwipeGround: string;
+    deleteIcon: string;
+  };
+  /** The date picker's primary colour (labels, selected day) and what is drawn on it. */
+  datePicker: { primary: string; onPrimary: string };
+  /** Field labels and messages in error on the forms drawn on the screen ground. */
+  formError: string;
+  /** The account fields' fill, see-through over the screen ground. */
+  accountFieldFill: string;
+  /** The eye toggle of a disabled account field. */
+  disabledFieldIcon: string;
+  /** The explanation under the code field of the code screen. */
+  codeExplanation: string;
+  /** The language drop-down's box and list. */
+  languageBox: string;
+  /** The shade over a form while it is busy. */
+  busyShade: string;
   input: {
     labelColor: string;
     hintColor: string;
@@ -119,6 +169,39 @@ const appBar: AppThemeExtras['appBar'] = {
   titleColor: white,
   titleFontSize: 20,
 };
+
+/** The roles whose colours are the same in both themes. */
+const sharedRoles = {
+  tabBar: { ground: brandBlue, label: white, pressRipple: 'rgba(255, 255, 255, 0.2)' },
+  logoBadge: white,
+  onPrimaryButton: white,
+  splashGround: brandBlue,
+  lockScreen: { ground: brandBlue, text: white, button: white, onButton: brandBlue },
+  /**
+   * White in both themes. The primary colour at 30 % opacity on the white ground reads at 1.72:1;
+   * the other pages' dots take the nearest colour of that blend reaching 3:1.
+   */
+  onboarding: { ground: white, otherPageDot: '#7B97BC' },
+  loadingIndicator: brandBlue,
+  virtualCard: { ground: white, text: brandBlue, shadow: 'rgba(0, 0, 0, 0.3)' },
+  shimmer: { base: '#E0E0E0', highlight: '#F5F5F5' },
+  /**
+   * Off-state track: a grey readable as a graphic on both themes' grounds (4.35:1 on white,
+   * 3.03:1 on the dark ground 0xFF303030), with the white thumb at 4.35:1 on it.
+   */
+  switchGlyph: { offTrack: '#797979', thumb: white },
+  ringTrack: hintGrey,
+  // Black at alpha 10 of 255.
+  accountFieldFill: 'rgba(0, 0, 0, 0.039)',
+  disabledFieldIcon: hintGrey,
+  busyShade: 'rgba(0, 0, 0, 0.5)',
+} satisfies Partial<AppThemeExtras>;
+
+const lightError = '#B00020';
+
+/** Behind a card swiped towards the end (delete) and towards the start (edit). */
+const swipeDeleteRed = '#D32F2F';
+const swipeEditBlue = '#1976D2';
 
 const input: AppThemeExtras['input'] = {
   labelColor: hintGrey,
@@ -176,7 +259,7 @@ export const lightTheme: AppTheme = {
     onSecondaryContainer: '#410002',
     tertiary: brandRed,
     onTertiary: black,
-    error: '#B00020',
+    error: lightError,
     onError: white,
     surface: white,
     onSurface: black,
@@ -200,6 +283,22 @@ export const lightTheme: AppTheme = {
     // drawn in the nearest grey that reads as text (4.54:1).
     menuVersionText: '#767676',
     freshnessText: '#616161', // 6.19:1 on white
+    menuGround: white,
+    menuText: brandBlue,
+    exitDialogGround: white,
+    chipMark: brandBlue,
+    personCard: {
+      deleteGround: swipeDeleteRed,
+      editGround: swipeEditBlue,
+      onSwipeGround: white,
+      deleteIcon: swipeDeleteRed,
+    },
+    datePicker: { primary: brandBlue, onPrimary: white },
+    formError: lightError,
+    // The hint grey reads at 2.68:1 on the white ground; this grey reads as text (4.54:1).
+    codeExplanation: '#767676',
+    languageBox: '#BDBDBD',
+    ...sharedRoles,
     screenBackground: white,
     textColor: brandBlue,
     iconColor: brandBlue,
@@ -256,6 +355,27 @@ export const darkTheme: AppTheme = {
     // text there is lighter (4.53:1).
     menuVersionText: '#AEAEAE',
     freshnessText: '#BDBDBD', // 7.02:1 on 0xFF303030
+    menuGround: '#424242',
+    menuText: white,
+    exitDialogGround: '#424242',
+    chipMark: hintGrey,
+    personCard: {
+      deleteGround: swipeDeleteRed,
+      editGround: swipeEditBlue,
+      onSwipeGround: white,
+      // The delete red reads at 2.43:1 on the dark card, under the 3:1 of a graphic; this is the
+      // nearest red of the same hue that reaches it (3.02:1).
+      deleteIcon: '#DA5050',
+    },
+    // The brand-blue labels and selected day would be hard to read on the dark ground: the
+    // picker takes the theme's text colour, with the brand blue on the selected day.
+    datePicker: { primary: white, onPrimary: brandBlue },
+    // The error red (#CF6679) reads at 3.66:1 on the dark ground and 3.77:1 on the field fill,
+    // under the 4.5:1 of small text; the nearest red of its hue that reaches it: 4.51:1, 4.64:1.
+    formError: '#D67D8D',
+    codeExplanation: hintGrey,
+    languageBox: '#EEEEEE',
+    ...sharedRoles,
     screenBackground: '#303030',
     textColor: white,
     iconColor: white,

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { paperDefaultIconColour } from '@/theme/paperIconColour';
+
 import { Icon } from './Icon';
 import { iconPaths, isIconName } from './iconPaths';
 
@@ -10,9 +12,6 @@ export interface PaperIconProps {
   size?: number;
   testID?: string;
 }
-
-/** Paper's default icon colour when a component gives none. */
-const PAPER_DEFAULT_ICON_COLOUR = '#000000';
 
 /**
  * Draws the icons react-native-paper asks for by name from our path table. Paper puts its
@@ -25,7 +24,7 @@ export function PaperIcon({ name, color, size = 24, testID }: PaperIconProps) {
   }
   return (
     <View testID={testID} pointerEvents="none">
-      <Icon path={iconPaths[name]} size={size} color={color ?? PAPER_DEFAULT_ICON_COLOUR} />
+      <Icon path={iconPaths[name]} size={size} color={color ?? paperDefaultIconColour} />
     </View>
   );
 }

@@ -9,7 +9,6 @@ const SIZE = 50;
 const STROKE = 5;
 const CENTRE = SIZE / 2;
 const RADIUS = (SIZE - STROKE) / 2;
-const TRACK_GREY = '#9E9E9E';
 /** Room the figure may take beyond each side of the ring while it is measured. */
 const FIGURE_ROOM = 100;
 
@@ -50,7 +49,7 @@ export function PercentageRing({ percentage }: PercentageRingProps) {
             cx={CENTRE}
             cy={CENTRE}
             r={RADIUS}
-            stroke={TRACK_GREY}
+            stroke={theme.app.ringTrack}
             strokeWidth={STROKE}
             fill="none"
           />

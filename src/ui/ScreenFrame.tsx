@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 
 import { systemBack } from './systemBack';
 import { accessibilityTexts } from './texts';
@@ -89,7 +89,7 @@ function FrameAppBar({
         {back && below ? <BackArrow color={theme.app.appBar.iconColor} /> : null}
         {bar === 'logo' ? (
           <>
-            <View style={styles.logoBadge}>
+            <View style={[styles.logoBadge, { backgroundColor: theme.app.logoBadge }]}>
               <Image
                 source={require('../../assets/logo.png')}
                 style={styles.logo}
@@ -127,9 +127,8 @@ function GroundBar() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // The logo is drawn for light grounds; a white badge keeps it legible on the blue bar.
+  // The logo is drawn for light grounds; a light badge keeps it legible on the blue bar.
   logoBadge: {
-    backgroundColor: white,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

@@ -13,11 +13,10 @@ import {
 } from 'react-native';
 
 import { scaledDuration } from '@/theme/motion';
+import { useAppTheme } from '@/theme/themes';
 
 /** One sweep of the highlight across the placeholders, before the app's slow-down. */
 const SWEEP_MS = 1500;
-const BASE_GREY = '#E0E0E0';
-const HIGHLIGHT_GREY = '#F5F5F5';
 
 const SweepContext = createContext<Animated.Value | undefined>(undefined);
 
@@ -60,13 +59,18 @@ interface ShimmerBlockProps {
 /** One grey placeholder shape; inside a `Shimmer` the highlight passes over it. */
 export function ShimmerBlock({ width, height, radius = 4, style }: ShimmerBlockProps) {
   const progress = useContext(SweepContext);
+  const { shimmer } = useAppTheme().app;
   const [blockWidth, setBlockWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setBlockWidth(event.nativeEvent.layout.width);
   const band = Math.max(blockWidth / 2, 24);
   return (
     <View
       onLayout={onLayout}
-      style={[styles.block, { width, height, borderRadius: radius }, style]}
+      style={[
+        styles.block,
+        { width, height, borderRadius: radius, backgroundColor: shimmer.base },
+        style,
+      ]}
     >
       {progress !== undefined && blockWidth > 0 ? (
         <Animated.View
@@ -87,7 +91,7 @@ export function ShimmerBlock({ width, height, radius = 4, style }: ShimmerBlockP
         >
           <LinearGradient
             style={StyleSheet.absoluteFill}
-            colors={[BASE_GREY, HIGHLIGHT_GREY, BASE_GREY]}
+            colors={[shimmer.base, shimmer.highlight, shimmer.base]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
           />
@@ -98,6 +102,6 @@ export function ShimmerBlock({ width, height, radius = 4, style }: ShimmerBlockP
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: BASE_GREY, overflow: 'hidden' },
+  block: { overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

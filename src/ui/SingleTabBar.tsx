@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 
 /**
  * A tab bar with one tab, always selected. The selected tab of a tab list is its stop in the
@@ -10,7 +10,7 @@ import { useAppTheme, white } from '@/theme/themes';
 export function SingleTabBar({ label }: { label: string }) {
   const theme = useAppTheme();
   return (
-    <View role="tablist" style={[styles.bar, { backgroundColor: theme.colors.primary }]}>
+    <View role="tablist" style={[styles.bar, { backgroundColor: theme.app.tabBar.ground }]}>
       <View
         style={styles.tab}
         accessible
@@ -18,7 +18,7 @@ export function SingleTabBar({ label }: { label: string }) {
         accessibilityRole="tab"
         accessibilityState={{ selected: true }}
       >
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, { color: theme.app.tabBar.label }]}>{label}</Text>
         <View style={[styles.indicator, { backgroundColor: theme.app.tabIndicator }]} />
       </View>
     </View>
@@ -28,6 +28,6 @@ export function SingleTabBar({ label }: { label: string }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
-  label: { color: white, fontSize: 14, lineHeight: 20, paddingVertical: 12 },
+  label: { fontSize: 14, lineHeight: 20, paddingVertical: 12 },
   indicator: { alignSelf: 'stretch', height: 2 },
 });

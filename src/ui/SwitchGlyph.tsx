@@ -3,19 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/theme/themes';
 
 /**
- * Off-state track: a grey readable as a graphic on both themes' grounds (4.35:1 on white,
- * 3.03:1 on the dark ground 0xFF303030), with the white thumb at 4.35:1 on it.
- */
-export const OFF_TRACK = '#797979';
-const THUMB = '#FFFFFF';
-
-/**
  * The drawing of a switch, for a row that is itself the control (its role, name, state and
  * target). Drawn only, so that the setting is one tab stop and one name for screen readers.
  */
 export function SwitchGlyph({ on }: { on: boolean }) {
   const theme = useAppTheme();
-  const track = on ? theme.app.primaryOnGround.graphic : OFF_TRACK;
+  const track = on ? theme.app.primaryOnGround.graphic : theme.app.switchGlyph.offTrack;
   return (
     <View
       style={[styles.track, { backgroundColor: track }]}
@@ -23,7 +16,13 @@ export function SwitchGlyph({ on }: { on: boolean }) {
       accessibilityElementsHidden
       testID="switch-glyph"
     >
-      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+      <View
+        style={[
+          styles.thumb,
+          { backgroundColor: theme.app.switchGlyph.thumb },
+          on ? styles.thumbOn : styles.thumbOff,
+        ]}
+      />
     </View>
   );
 }
@@ -34,7 +33,6 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: THUMB,
     position: 'absolute',
   },
   thumbOn: { right: 2 },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { useObservable } from '@/lib/useObservable';
-import { brandBlue } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 
 import type { AppLock } from '@/shell/lock/appLock';
 
@@ -14,6 +14,7 @@ const logo = require('../../../assets/logosaude.png') as number;
  */
 export function PrivacyCover({ appLock }: { appLock: AppLock }) {
   useObservable(appLock);
+  const theme = useAppTheme();
   const [state, setState] = useState<AppStateStatus>(AppState.currentState);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', setState);
@@ -21,7 +22,11 @@ export function PrivacyCover({ appLock }: { appLock: AppLock }) {
   }, []);
   if (!appLock.on || state === 'active') return null;
   return (
-    <View style={styles.cover} pointerEvents="none" testID="privacy-cover">
+    <View
+      style={[styles.cover, { backgroundColor: theme.app.splashGround }]}
+      pointerEvents="none"
+      testID="privacy-cover"
+    >
       <Image source={logo} style={styles.logo} resizeMode="contain" accessible={false} />
     </View>
   );
@@ -30,7 +35,6 @@ export function PrivacyCover({ appLock }: { appLock: AppLock }) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -60,7 +60,7 @@ describe('AccountTextField', () => {
   ])(
     'on a %s ground, is filled with black at alpha 10 of 255 as one opaque colour',
     (_, ground, fill) => {
-      expect(opaqueFill(ground)).toBe(fill);
+      expect(opaqueFill(lightTheme.app.accountFieldFill, ground)).toBe(fill);
     },
   );
 
@@ -70,7 +70,9 @@ describe('AccountTextField', () => {
     for (let node = field.parent; node !== null; node = node.parent) {
       grounds.push(StyleSheet.flatten(node.props.style)?.backgroundColor);
     }
-    expect(grounds).toContain(opaqueFill(lightTheme.app.screenBackground));
+    expect(grounds).toContain(
+      opaqueFill(lightTheme.app.accountFieldFill, lightTheme.app.screenBackground),
+    );
     const labelColours = screen
       .getAllByText('Telefone')
       .map((label) => StyleSheet.flatten(label.props.style)?.color);

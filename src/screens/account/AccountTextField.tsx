@@ -4,23 +4,18 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { composeOver, hexOf, parseCssColour } from '@/theme/contrast';
-import { hintGrey, useAppTheme } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { accessibilityTexts } from '@/ui/texts';
 
 import { filterInput, type KeyboardKind } from './inputFilters';
-
-/** Black with the given alpha byte (0 to 255). */
-const blackAtAlpha = (alpha: number) => `rgba(0, 0, 0, ${(alpha / 255).toFixed(3)})`;
-
-const FILL = blackAtAlpha(10);
 
 /**
  * The fill as drawn on the ground, as one opaque colour. The toolkit masks the outline behind
  * a floating label with the field's own background: a see-through fill would let the outline
  * run through the label's text.
  */
-export function opaqueFill(ground: string): string {
-  return hexOf(composeOver(parseCssColour(FILL), parseCssColour(ground)));
+export function opaqueFill(fill: string, ground: string): string {
+  return hexOf(composeOver(parseCssColour(fill), parseCssColour(ground)));
 }
 
 /**
@@ -85,7 +80,10 @@ export function AccountTextField({
 }: AccountTextFieldProps) {
   const theme = useAppTheme();
   const t = useLocalized();
-  const fill = useMemo(() => opaqueFill(theme.app.screenBackground), [theme]);
+  const fill = useMemo(
+    () => opaqueFill(theme.app.accountFieldFill, theme.app.screenBackground),
+    [theme],
+  );
   const [isHidden, setHidden] = useState(hidden);
   const [labelWidth, setLabelWidth] = useState(0);
   const [fieldWidth, setFieldWidth] = useState(0);
@@ -96,7 +94,7 @@ export function AccountTextField({
     <TextInput.Icon
       icon={isHidden ? 'eye-off' : 'eye'}
       disabled={!enabled}
-      color={enabled ? theme.app.primaryOnGround.graphic : hintGrey}
+      color={enabled ? theme.app.primaryOnGround.graphic : theme.app.disabledFieldIcon}
       onPress={() => setHidden((current) => !current)}
       accessibilityLabel={`${t(isHidden ? accessibilityTexts.showPassword : accessibilityTexts.hidePassword)} ${label}`}
       // The eye is drawn 40 square; its pressable area is the 48 of the field's height.

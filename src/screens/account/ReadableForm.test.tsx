@@ -5,7 +5,7 @@ import { PaperProvider, TextInput } from 'react-native-paper';
 import { ratioOn } from '@/theme/contrast';
 import { brandBlue, darkTheme, lightTheme, useAppTheme, type AppTheme } from '@/theme/themes';
 
-import { DARK_READABLE_ERROR, ReadableForm } from './ReadableForm';
+import { ReadableForm } from './ReadableForm';
 
 function focusedOutline(theme: AppTheme, readable: boolean): string {
   const field = <TextInput mode="outlined" label="Telefone" testID="field" value="" />;
@@ -47,7 +47,7 @@ describe('ReadableForm', () => {
       </PaperProvider>,
     );
     expect(seen?.app).toEqual(darkTheme.app);
-    expect(seen?.colors.error).toBe(DARK_READABLE_ERROR);
+    expect(seen?.colors.error).toBe('#D67D8D');
     expect({ ...seen?.colors, primary: brandBlue, error: darkTheme.colors.error }).toEqual(
       darkTheme.colors,
     );

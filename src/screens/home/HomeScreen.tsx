@@ -28,7 +28,7 @@ import {
   type DashboardTab as TabKey,
   type RootStackParamList,
 } from '@/shell/navigation';
-import { brandBlue, useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { useExitConfirmation } from '@/shell/useExitConfirmation';
 import { useObservable } from '@/lib/useObservable';
 import { relationshipLabel } from '@/data/records';
@@ -43,7 +43,6 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 import { accessibilityTexts } from '@/ui/texts';
 
-const DARK_DIALOG = '#424242';
 const TAB_VIEW_SHARE_OF_SCREEN = 0.6;
 /** The tab bar's height until it has been laid out. */
 const TAB_BAR_HEIGHT = 48;
@@ -117,12 +116,12 @@ function DashboardTabBar(
     <TabBar
       {...props}
       scrollEnabled
-      style={styles.tabBar}
+      style={{ backgroundColor: theme.app.tabBar.ground }}
       tabStyle={styles.tab}
       indicatorStyle={[styles.indicator, { backgroundColor: theme.app.tabIndicator }]}
-      activeColor={white}
-      inactiveColor={white}
-      pressColor="rgba(255, 255, 255, 0.2)"
+      activeColor={theme.app.tabBar.label}
+      inactiveColor={theme.app.tabBar.label}
+      pressColor={theme.app.tabBar.pressRipple}
       options={Object.fromEntries(
         props.navigationState.routes.map((route, index) => [
           route.key,
@@ -189,7 +188,7 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
       visible={visible}
       onDismiss={() => onAnswer(false)}
       label={t(homeTexts.exitTitle)}
-      style={{ backgroundColor: theme.dark ? DARK_DIALOG : white }}
+      style={{ backgroundColor: theme.app.exitDialogGround }}
       testID="exit-dialog"
     >
       <Dialog.Title style={colour}>{t(homeTexts.exitTitle)}</Dialog.Title>
@@ -222,6 +221,7 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
 
 function Dashboard() {
   const { memberState } = useServices();
+  const theme = useAppTheme();
   const state = useObservable(memberState);
   const current = state.currentMember;
   const t = useLocalized();
@@ -232,7 +232,7 @@ function Dashboard() {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
-          color={brandBlue}
+          color={theme.app.loadingIndicator}
           size="large"
           accessibilityLabel={t(accessibilityTexts.loading)}
         />
@@ -281,7 +281,6 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { padding: 8 },
-  tabBar: { backgroundColor: brandBlue },
   tab: { width: 'auto', paddingHorizontal: 16 },
   tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
   // The bar's own label keeps these around its text.

@@ -6,7 +6,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import { MainMenuButton } from '@/shell/menu/MainMenuButton';
 import type { RootStackParamList } from '@/shell/navigation';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { Icon } from '@/ui/Icon';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -37,7 +37,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
             style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
-            iconColor={white}
+            iconColor={theme.app.onPrimaryButton}
             accessibilityLabel={t(providersTexts.directions)}
             icon={({ size, color }) => <Icon path={mdiDirections} size={size} color={color} />}
             onPress={() => void openDirections(actions, providerDestination(provider))}
@@ -48,7 +48,7 @@ export function ProviderDetailsScreen({ route }: ProviderDetailsProps) {
             style={touchTarget.iconButton}
             mode="contained"
             containerColor={theme.colors.primary}
-            iconColor={white}
+            iconColor={theme.app.onPrimaryButton}
             accessibilityLabel={t(providersTexts.call)}
             icon={({ size, color }) => <Icon path={mdiPhone} size={size} color={color} />}
             onPress={() => void callProvider(actions, provider.phone)}

@@ -10,18 +10,14 @@ import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import { PopupMenu } from '@/ui/PopupMenu';
 
-const LIGHT_BOX = '#BDBDBD';
-const DARK_BOX = '#EEEEEE';
-
 /** The language label and a drop-down list of the three offered languages. */
 export function LanguageDropdown() {
   const t = useLocalized();
   const theme = useAppTheme();
-  const { themeSettings, localeSettings } = useServices();
-  useObservable(themeSettings);
+  const { localeSettings } = useServices();
   useObservable(localeSettings);
   const [open, setOpen] = useState(false);
-  const boxColour = themeSettings.themeMode === 'light' ? LIGHT_BOX : DARK_BOX;
+  const boxColour = theme.app.languageBox;
   const current = languageChoices.find(
     (choice) => choice.locale === localeSettings.locale.languageCode,
   );

@@ -12,22 +12,13 @@ import {
 import { IconButton, Text } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 
 import type { InsuredPerson } from '@/data/simulation/premium';
 import { swipeOutcome } from './simulatorState';
 import { buttonNames, personCardLines } from './texts';
 import { touchTarget } from '@/ui/touchTarget';
-
-/** Behind a card swiped towards the end (delete) and towards the start (edit). */
-export const DELETE_RED = '#D32F2F';
-export const EDIT_BLUE = '#1976D2';
-/**
- * The delete icon on the dark card: the delete red reads at 2.43:1 on it, under the 3:1 that a
- * graphic needs; this is the nearest red of the same hue that reaches it (3.02:1).
- */
-const DARK_CARD_DELETE_RED = '#DA5050';
 
 interface PersonCardProps {
   person: InsuredPerson;
@@ -92,6 +83,7 @@ export function PersonCard({ person, age, onEdit, onDelete }: PersonCardProps) {
     : [rightward, leftward];
 
   const textColour = { color: theme.app.textColor };
+  const swipeColours = theme.app.personCard;
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
   };
@@ -102,21 +94,21 @@ export function PersonCard({ person, age, onEdit, onDelete }: PersonCardProps) {
         style={[
           styles.behind,
           styles.behindStart,
-          { backgroundColor: DELETE_RED, opacity: deleteOpacity },
+          { backgroundColor: swipeColours.deleteGround, opacity: deleteOpacity },
         ]}
         testID="swipe-delete-background"
       >
-        <Icon path={mdiDelete} color={white} />
+        <Icon path={mdiDelete} color={swipeColours.onSwipeGround} />
       </Animated.View>
       <Animated.View
         style={[
           styles.behind,
           styles.behindEnd,
-          { backgroundColor: EDIT_BLUE, opacity: editOpacity },
+          { backgroundColor: swipeColours.editGround, opacity: editOpacity },
         ]}
         testID="swipe-edit-background"
       >
-        <Icon path={mdiPencil} color={white} />
+        <Icon path={mdiPencil} color={swipeColours.onSwipeGround} />
       </Animated.View>
       <Animated.View
         {...responder.panHandlers}
@@ -150,11 +142,7 @@ export function PersonCard({ person, age, onEdit, onDelete }: PersonCardProps) {
           style={touchTarget.iconButton}
           accessibilityLabel={t(buttonNames.delete)}
           icon={(props) => (
-            <Icon
-              path={mdiDelete}
-              color={theme.dark ? DARK_CARD_DELETE_RED : DELETE_RED}
-              size={props.size}
-            />
+            <Icon path={mdiDelete} color={swipeColours.deleteIcon} size={props.size} />
           )}
           onPress={onDelete}
         />

@@ -66,20 +66,17 @@ export function PersonForm({ person, today, onChange }: PersonFormProps) {
   const textColour = { color: theme.app.textColor };
   // A focused field's underline and label, readable on the field's fill.
   const focusedColour = theme.app.fieldOutline.focusedFilled;
-  // On the dark ground the picker's brand-blue labels and selected day would be hard to read:
-  // there they take the theme's text colour, with the brand blue on the selected day.
+  // The picker draws its labels and selected day in the primary colour; the theme says which
+  // colours read on its ground.
   const pickerTheme = useMemo(
-    () =>
-      theme.dark
-        ? {
-            ...theme,
-            colors: {
-              ...theme.colors,
-              primary: theme.app.textColor,
-              onPrimary: theme.colors.primary,
-            },
-          }
-        : theme,
+    () => ({
+      ...theme,
+      colors: {
+        ...theme.colors,
+        primary: theme.app.datePicker.primary,
+        onPrimary: theme.app.datePicker.onPrimary,
+      },
+    }),
     [theme],
   );
 

@@ -7,7 +7,7 @@ import { resetTo, type RootStackParamList } from '@/shell/navigation';
 import { useServices } from '@/shell/servicesContext';
 import { leaveLockScreen } from '@/shell/startup/startupGate';
 import { useLocalized } from '@/i18n/useLocalized';
-import { brandBlue, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { wrappingLabel } from '@/ui/wrappingLabel';
 
 import { lockTexts, UNLOCK_FAILED_NOTICE_MS } from './lockTexts';
@@ -24,6 +24,7 @@ const logo = require('../../../assets/logosaude.png') as number;
 export function LockScreen({ navigation }: LockScreenProps) {
   const services = useServices();
   const t = useLocalized();
+  const colours = useAppTheme().app.lockScreen;
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -51,7 +52,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colours.ground }]}>
       <ScrollView contentContainerStyle={styles.content} role="main">
         <Image
           source={logo}
@@ -59,13 +60,13 @@ export function LockScreen({ navigation }: LockScreenProps) {
           resizeMode="contain"
           accessibilityLabel="NURA Saúde"
         />
-        <Text style={styles.prompt} role="heading">
+        <Text style={[styles.prompt, { color: colours.text }]} role="heading">
           {t(lockTexts.prompt)}
         </Text>
         <Button
           mode="contained"
-          buttonColor={white}
-          textColor={brandBlue}
+          buttonColor={colours.button}
+          textColor={colours.onButton}
           uppercase={false}
           disabled={busy}
           onPress={() => void unlock()}
@@ -77,7 +78,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
         </Button>
         <Button
           mode="text"
-          textColor={white}
+          textColor={colours.text}
           uppercase={false}
           disabled={busy}
           onPress={() => void signInWithPassword()}
@@ -100,7 +101,7 @@ export function LockScreen({ navigation }: LockScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brandBlue },
+  screen: { flex: 1 },
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   logo: { width: 160, height: 160 },
-  prompt: { color: white, fontSize: 18, lineHeight: 26, textAlign: 'center' },
+  prompt: { fontSize: 18, lineHeight: 26, textAlign: 'center' },
   unlock: { borderRadius: 8, alignSelf: 'stretch' },
   password: { alignSelf: 'stretch' },
   buttonContent: { minHeight: 48, paddingVertical: 4 },

@@ -3,8 +3,8 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { composeOver, hexOf, nearestReadable, parseCssColour, ratioOn } from '@/theme/contrast';
 import { setAnimationSlowdown } from '@/theme/motion';
-import { brandBlue } from '@/theme/themes';
-import { OnboardingScreen, OTHER_PAGE_DOT } from './OnboardingScreen';
+import { brandBlue, lightTheme } from '@/theme/themes';
+import { OnboardingScreen } from './OnboardingScreen';
 import { renderScreens, startServices } from '@/testing/startHarness';
 
 function showOnboarding(language?: 'pt' | 'en' | 'fr') {
@@ -38,6 +38,7 @@ describe('OnboardingScreen', () => {
 
   it('marks the current page with the primary colour and the others with a blue that reads', () => {
     showOnboarding();
+    const OTHER_PAGE_DOT = lightTheme.app.onboarding.otherPageDot;
     const dotColours = () =>
       (
         screen.getByTestId('onboarding-page-indicator').props.children as {

@@ -25,13 +25,6 @@ const pageImages: Record<string, number> = {
   'assets/request.png': require('../../../assets/request.png'),
 };
 
-/**
- * The dots of the other pages. The primary colour at 30 % opacity on the white ground reads at
- * 1.72:1 (0xFFB8C7DB), under the 3:1 of a graphic; this is the nearest blue of that hue that
- * reaches it (3.00:1), still 3.21:1 apart from the current page's dot.
- */
-export const OTHER_PAGE_DOT = '#7B97BC';
-
 type OnboardingScreenProps = NativeStackScreenProps<RootStackParamList, 'Onboarding'>;
 
 /** The four-page introduction of the first run; white in both themes. */
@@ -78,7 +71,11 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="onboarding-screen" role="main">
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: theme.app.onboarding.ground }]}
+      testID="onboarding-screen"
+      role="main"
+    >
       <View style={styles.flags}>
         <LanguageFlagRow localeSettings={localeSettings} />
       </View>
@@ -108,7 +105,10 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             key={page.imagePath}
             style={[
               styles.dot,
-              { backgroundColor: index === currentPage ? primary : OTHER_PAGE_DOT },
+              {
+                backgroundColor:
+                  index === currentPage ? primary : theme.app.onboarding.otherPageDot,
+              },
             ]}
           />
         ))}
@@ -169,7 +169,7 @@ function OnboardingPageContent({ page, colour, hidden }: PageContentProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1 },
   flags: { flex: 1, justifyContent: 'center' },
   pages: { flex: 4 },
   pageColumn: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },

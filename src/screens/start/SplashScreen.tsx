@@ -7,7 +7,7 @@ import { scaledDuration, setAnimationSlowdown } from '@/theme/motion';
 import type { RootStackParamList } from '@/shell/navigation';
 import { useServices } from '@/shell/servicesContext';
 import { leaveSplash } from '@/shell/startup/startupGate';
-import { brandBlue } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 
 /** Every animation of the run is slowed down by this factor from the splash on. */
 export const SPLASH_ANIMATION_SLOWDOWN = 1.5;
@@ -25,6 +25,7 @@ type SplashScreenProps = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 
 export function SplashScreen({ navigation }: SplashScreenProps) {
   const services = useServices();
+  const theme = useAppTheme();
   const [scale] = useState(() => new Animated.Value(LOGO_START_SCALE));
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
   }, [navigation, scale, services]);
 
   return (
-    <View style={styles.background} role="main">
+    <View style={[styles.background, { backgroundColor: theme.app.splashGround }]} role="main">
       <Animated.Image
         source={logo}
         accessibilityLabel="NURA Saúde"
@@ -69,7 +70,6 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 const styles = StyleSheet.create({
   background: {
     flex: 1,
-    backgroundColor: brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServices } from '../servicesContext';
-import { brandBlue, useAppTheme, white } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 import { iconPaths } from '@/ui/iconPaths';
 import { PopupMenu } from '@/ui/PopupMenu';
@@ -14,9 +14,6 @@ import { accessibilityTexts } from '@/ui/texts';
 import { menuEntries, type MenuAction } from './menuEntries';
 import { selectMenuAction, type MenuNavigator } from './menuSelection';
 import { menuTexts } from './texts';
-
-/** The pop-up's ground in the dark theme; the light theme's is white. */
-const DARK_MENU = '#424242';
 
 /** The version text once the platform has given it; the empty text until then. */
 function useVersionText(): string {
@@ -47,7 +44,7 @@ export function MainMenuButton() {
   const theme = useAppTheme();
   const version = useVersionText();
   const [open, setOpen] = useState(false);
-  const entryColour = theme.dark ? white : brandBlue;
+  const entryColour = theme.app.menuText;
 
   const select = (action: MenuAction) => {
     setOpen(false);
@@ -81,7 +78,7 @@ export function MainMenuButton() {
       onDismiss={() => setOpen(false)}
       label={t(accessibilityTexts.menu)}
       anchor={button}
-      colour={theme.dark ? DARK_MENU : white}
+      colour={theme.app.menuGround}
       testID="main-menu"
     >
       {menuEntries.map((entry) => (

@@ -7,7 +7,7 @@ import { ACCOUNT_ACTIVATION_TEMPLATE } from '@/backend/otpTemplates';
 import { useLocalized } from '@/i18n/useLocalized';
 import { push, replaceWith, type RootStackParamList } from '@/shell/navigation';
 import { useServices } from '@/shell/servicesContext';
-import { hintGrey, useAppTheme } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
 
@@ -23,12 +23,6 @@ type CodeScreenProps = NativeStackScreenProps<RootStackParamList, 'AccountCode'>
  * decides the title and what an entered code does; each time the field reaches six
  * characters, typed, pasted or filled in from an SMS, that action runs once.
  */
-/**
- * The hint grey reads at 2.68:1 on the white ground of the light theme; the explanation there
- * takes the nearest grey that reaches 4.5:1 (4.54:1). On the dark ground the hint grey reads.
- */
-const LIGHT_EXPLANATION_GREY = '#767676';
-
 export function CodeScreen({ navigation, route }: CodeScreenProps) {
   const { flow } = route.params;
   const services = useServices();
@@ -111,7 +105,7 @@ export function CodeScreen({ navigation, route }: CodeScreenProps) {
       <View style={styles.field}>
         <CodeInput value={code} onChange={change} clipboard={platform.clipboard} />
       </View>
-      <Text style={[styles.explanation, { color: theme.dark ? hintGrey : LIGHT_EXPLANATION_GREY }]}>
+      <Text style={[styles.explanation, { color: theme.app.codeExplanation }]}>
         {t(codeTexts.explanation)}
       </Text>
       <Text style={[styles.prompt, { color: theme.app.textColor }]}>{t(codeTexts.prompt)}</Text>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalized } from '@/i18n/useLocalized';
 import { push, type RootStackParamList } from '@/shell/navigation';
 import { useServices } from '@/shell/servicesContext';
+import { useAppTheme } from '@/theme/themes';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import type { DialogMessage } from '@/ui/dialogMessage';
 import { MessageDialog } from '@/ui/MessageDialog';
@@ -24,6 +25,7 @@ type PasswordRecoveryScreenProps = NativeStackScreenProps<RootStackParamList, 'P
 export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenProps) {
   const { auth, store, platform } = useServices();
   const t = useLocalized();
+  const theme = useAppTheme();
   const [telephone, setTelephone] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -55,7 +57,12 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
       title={t(recoveryTexts.title)}
       overlays={
         <>
-          {busy ? <View style={styles.shade} testID="busy-shade" /> : null}
+          {busy ? (
+            <View
+              style={[styles.shade, { backgroundColor: theme.app.busyShade }]}
+              testID="busy-shade"
+            />
+          ) : null}
           <BusyIndicator busy={busy} />
           <MessageDialog message={dialog} onDismiss={() => setDialog(undefined)} />
         </>
@@ -83,5 +90,5 @@ export function PasswordRecoveryScreen({ navigation }: PasswordRecoveryScreenPro
 }
 
 const styles = StyleSheet.create({
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  shade: { ...StyleSheet.absoluteFill },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brandBlue } from '@/theme/themes';
+import { brandBlue, darkTheme, lightTheme } from '@/theme/themes';
 import {
   bornYearsAgo,
   dashboardServices,
@@ -111,6 +111,6 @@ describe('chipColours', () => {
     [true, true, { border: '#9E9E9E', fill: '#9E9E9E', text: '#363636' }],
     [true, false, { border: '#9E9E9E', fill: 'transparent', text: '#9E9E9E' }],
   ])('dark %s, selected %s', (dark, selected, colours) => {
-    expect(chipColours(dark, selected)).toEqual(colours);
+    expect(chipColours((dark ? darkTheme : lightTheme).app, selected)).toEqual(colours);
   });
 });

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brandBlue, darkTheme, useAppTheme, white } from '@/theme/themes';
+import { useAppTheme, type AppThemeExtras } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
 import { initials } from './memberRules';
 
 const CHIP_SIZE = 48;
-const GREY = '#9E9E9E';
 
 interface ChipColours {
   border: string;
@@ -15,15 +14,13 @@ interface ChipColours {
   text: string;
 }
 
-/** The primary colour marks the chips in the light theme; grey takes its place in the dark. */
+/** The theme's chip mark draws a chip's border, and its fill and the initials' ground once selected. */
 export function chipColours(
-  dark: boolean,
+  { chipMark, selectedChipInitials }: Pick<AppThemeExtras, 'chipMark' | 'selectedChipInitials'>,
   selected: boolean,
-  selectedInitials: string = dark ? darkTheme.app.selectedChipInitials : white,
 ): ChipColours {
-  const mark = dark ? GREY : brandBlue;
-  if (!selected) return { border: mark, fill: 'transparent', text: mark };
-  return { border: mark, fill: mark, text: selectedInitials };
+  if (!selected) return { border: chipMark, fill: 'transparent', text: chipMark };
+  return { border: chipMark, fill: chipMark, text: selectedChipInitials };
 }
 
 interface MemberChipProps {
@@ -36,7 +33,7 @@ interface MemberChipProps {
 export function MemberChip({ member, selected, onPress }: MemberChipProps) {
   const theme = useAppTheme();
   if (member.nome === '') return null;
-  const colours = chipColours(theme.dark, selected, theme.app.selectedChipInitials);
+  const colours = chipColours(theme.app, selected);
   const shown = initials(member.nome);
   return (
     <Pressable

@@ -17,7 +17,7 @@ import { touchTarget } from '@/ui/touchTarget';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { useServices } from '@/shell/servicesContext';
-import { brandBlue, useAppTheme } from '@/theme/themes';
+import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
 import type { Member } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
@@ -51,9 +51,10 @@ function fitted(aspect: number, box: Box): Box {
 
 function Field({ label, value }: { label: LocalizedText; value: string }) {
   const t = useLocalized();
+  const ink = { color: useAppTheme().app.virtualCard.text };
   return (
-    <Text style={styles.line}>
-      <Text style={styles.bold}>{t(label) + LABEL_SEPARATOR}</Text>
+    <Text style={[styles.line, ink]}>
+      <Text style={[styles.bold, ink]}>{t(label) + LABEL_SEPARATOR}</Text>
       {value}
     </Text>
   );
@@ -61,6 +62,8 @@ function Field({ label, value }: { label: LocalizedText; value: string }) {
 
 function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null> }) {
   const t = useLocalized();
+  const { virtualCard } = useAppTheme().app;
+  const ink = { color: virtualCard.text };
   const screen = useWindowDimensions();
   const logoBox = fitted(LOGO_ASPECT, { width: screen.width * 0.16, height: screen.height * 0.16 });
   const familyBox = fitted(FAMILY_ASPECT, {
@@ -68,10 +71,20 @@ function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null>
     height: screen.height * 0.2,
   });
   return (
-    <View ref={ref} style={styles.card} testID="virtual-card">
+    <View
+      ref={ref}
+      style={[
+        styles.card,
+        {
+          backgroundColor: virtualCard.ground,
+          boxShadow: `0px 2px 6px ${virtualCard.shadow}`,
+        },
+      ]}
+      testID="virtual-card"
+    >
       <View style={{ height: LOGO_TOP + logoBox.height + 6 }} />
-      <Text style={[styles.line, styles.name]}>{collapsedName(member.nome)}</Text>
-      <Text style={[styles.line, styles.bold]}>
+      <Text style={[styles.line, ink, styles.name]}>{collapsedName(member.nome)}</Text>
+      <Text style={[styles.line, ink, styles.bold]}>
         {t(cardTexts.memberNumber) + LABEL_SEPARATOR + member.numeroMembro}
       </Text>
       <Field label={cardTexts.plan} value={cleanedPlanName(member.plano)} />
@@ -156,7 +169,7 @@ export function VirtualCardTab() {
   if (member === undefined) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={brandBlue} />
+        <ActivityIndicator color={theme.app.loadingIndicator} />
       </View>
     );
   }
@@ -194,16 +207,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flexGrow: 1, justifyContent: 'space-between', padding: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 12,
     paddingHorizontal: 16,
     overflow: 'hidden',
     elevation: 4,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
-  line: { color: brandBlue, fontSize: 12, lineHeight: 20 },
+  line: { fontSize: 12, lineHeight: 20 },
   name: { fontSize: 15, fontWeight: 'bold' },
-  bold: { fontWeight: 'bold', color: brandBlue },
+  bold: { fontWeight: 'bold' },
   pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
   family: { position: 'absolute', right: 0, bottom: 0 },
   logo: { position: 'absolute', top: LOGO_TOP, right: 12 },
