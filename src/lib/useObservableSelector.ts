@@ -1,0 +1,31 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+import type { Observable } from './observable';
+
+/**
+ * One value read from a holder. The calling component re-renders only when an announcement
+ * changes that value (`Object.is`, or `isEqual` when given), not on every announcement.
+ */
+export function useObservableSelector<T extends Observable, V>(
+  holder: T,
+  select: (holder: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  // The last value handed out, kept while an announcement leaves it equal, so that React
+  // sees the same snapshot and skips the render.
+  const last = useRef<{ holder: T; value: V } | undefined>(undefined);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const isEqualRef = useRef(isEqual);
+  isEqualRef.current = isEqual;
+  const read = useCallback((): V => {
+    const value = selectRef.current(holder);
+    const kept = last.current;
+    if (kept !== undefined && kept.holder === holder && isEqualRef.current(kept.value, value)) {
+      return kept.value;
+    }
+    last.current = { holder, value };
+    return value;
+  }, [holder]);
+  return useSyncExternalStore(holder.subscribe, read, read);
+}
