@@ -14,18 +14,14 @@ export function useObservableSelector<T extends Observable, V>(
   // The last value handed out, kept while an announcement leaves it equal, so that React
   // sees the same snapshot and skips the render.
   const last = useRef<{ holder: T; value: V } | undefined>(undefined);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const isEqualRef = useRef(isEqual);
-  isEqualRef.current = isEqual;
   const read = useCallback((): V => {
-    const value = selectRef.current(holder);
+    const value = select(holder);
     const kept = last.current;
-    if (kept !== undefined && kept.holder === holder && isEqualRef.current(kept.value, value)) {
+    if (kept !== undefined && kept.holder === holder && isEqual(kept.value, value)) {
       return kept.value;
     }
     last.current = { holder, value };
     return value;
-  }, [holder]);
+  }, [holder, select, isEqual]);
   return useSyncExternalStore(holder.subscribe, read, read);
 }
