@@ -4,7 +4,7 @@
  * DevTools protocol), and the JS heap once the dashboard (the floor: its one screen) is shown.
  * Runs alternate between the two; each figure is the median of its runs.
  */
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
@@ -15,6 +15,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { STORE_MODULES, storeModule } from '../e2e/seedSession';
 
 import { type Figure, median } from './figures';
+import { startGroup, stopAll } from './processes';
 
 const root = resolve(__dirname, '..');
 const PAINT_RUNS = 7;
@@ -89,9 +90,11 @@ function exportBytes(dir: string): ExportBytes {
 }
 
 function startServer(port: number, webDir: string, testMode: boolean): ChildProcess {
-  const args = ['tsx', 'devserver/main.ts', '--port', String(port), '--web', webDir];
+  // The backend itself, with tsx as a loader in the same process: no wrapper between the bench and
+  // the server, and the server leads its own process group for `stopAll`.
+  const args = ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--web', webDir];
   if (testMode) args.push('--test-mode');
-  return spawn('npx', args, { cwd: root, stdio: 'ignore' });
+  return startGroup(process.execPath, args, { cwd: root, stdio: 'ignore' });
 }
 
 async function untilServing(url: string): Promise<void> {
@@ -237,7 +240,8 @@ export async function webExportFigures(): Promise<Figure[]> {
   exportWeb(join(root, 'bench/floor'), floorDir, `${floorOrigin}/api/v1`);
   const [appBytes, floorBytes] = [exportBytes(appDir), exportBytes(floorDir)];
 
-  const servers = [startServer(appPort, appDir, true), startServer(floorPort, floorDir, false)];
+  startServer(appPort, appDir, true);
+  startServer(floorPort, floorDir, false);
   let browser: Browser | undefined;
   try {
     await Promise.all([untilServing(appOrigin), untilServing(floorOrigin)]);
@@ -310,6 +314,6 @@ export async function webExportFigures(): Promise<Figure[]> {
     return figures;
   } finally {
     await browser?.close();
-    for (const server of servers) server.kill();
+    await stopAll();
   }
 }
