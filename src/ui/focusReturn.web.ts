@@ -6,7 +6,11 @@
  */
 export type FocusMark = HTMLElement | null;
 
-let lastFocusedOutsideModals: HTMLElement | null = null;
+/**
+ * Held weakly: the control may belong to a screen that has closed since, and the mark must not
+ * keep that screen's whole tree alive.
+ */
+let lastFocusedOutsideModals: WeakRef<HTMLElement> | null = null;
 
 function insideModal(element: Element): boolean {
   return element.closest('[aria-modal="true"]') !== null;
@@ -14,7 +18,9 @@ function insideModal(element: Element): boolean {
 
 function track(event: FocusEvent): void {
   const target = event.target;
-  if (target instanceof HTMLElement && !insideModal(target)) lastFocusedOutsideModals = target;
+  if (target instanceof HTMLElement && !insideModal(target)) {
+    lastFocusedOutsideModals = new WeakRef(target);
+  }
 }
 
 if (typeof document !== 'undefined') document.addEventListener('focusin', track, true);
@@ -25,7 +31,7 @@ export function rememberFocus(): FocusMark {
   if (active instanceof HTMLElement && active !== document.body && !insideModal(active)) {
     return active;
   }
-  return lastFocusedOutsideModals;
+  return lastFocusedOutsideModals?.deref() ?? null;
 }
 
 /** After the layer has gone: focuses the mark again unless the focus already went elsewhere. */

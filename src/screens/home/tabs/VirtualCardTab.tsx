@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { memo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -60,7 +60,14 @@ function Field({ label, value }: { label: LocalizedText; value: string }) {
   );
 }
 
-function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null> }) {
+/** Drawn again only for another member: the page's re-renders for its loads keep the face. */
+const CardFace = memo(function CardFace({
+  member,
+  ref,
+}: {
+  member: Member;
+  ref: RefObject<View | null>;
+}) {
   const t = useLocalized();
   const { virtualCard } = useAppTheme().app;
   const ink = { color: virtualCard.text };
@@ -111,7 +118,7 @@ function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null>
       />
     </View>
   );
-}
+});
 
 /**
  * Shares a picture of the card as drawn, of the member it shows; only a failure is told, in a
