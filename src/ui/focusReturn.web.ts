@@ -6,11 +6,7 @@
  */
 export type FocusMark = HTMLElement | null;
 
-/**
- * Held weakly: the control may belong to a screen that has closed since, and the mark must not
- * keep that screen's whole tree alive.
- */
-let lastFocusedOutsideModals: WeakRef<HTMLElement> | null = null;
+let lastFocusedOutsideModals: HTMLElement | null = null;
 
 function insideModal(element: Element): boolean {
   return element.closest('[aria-modal="true"]') !== null;
@@ -18,9 +14,7 @@ function insideModal(element: Element): boolean {
 
 function track(event: FocusEvent): void {
   const target = event.target;
-  if (target instanceof HTMLElement && !insideModal(target)) {
-    lastFocusedOutsideModals = new WeakRef(target);
-  }
+  if (target instanceof HTMLElement && !insideModal(target)) lastFocusedOutsideModals = target;
 }
 
 if (typeof document !== 'undefined') document.addEventListener('focusin', track, true);
@@ -31,7 +25,7 @@ export function rememberFocus(): FocusMark {
   if (active instanceof HTMLElement && active !== document.body && !insideModal(active)) {
     return active;
   }
-  return lastFocusedOutsideModals?.deref() ?? null;
+  return lastFocusedOutsideModals;
 }
 
 /** After the layer has gone: focuses the mark again unless the focus already went elsewhere. */

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -22,7 +22,7 @@ import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { MainMenuButton } from '@/shell/menu/MainMenuButton';
-import { useServicesOnly } from '@/shell/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import {
   dashboardTabs,
   type DashboardTab as TabKey,
@@ -30,9 +30,8 @@ import {
 } from '@/shell/navigation';
 import { useAppTheme } from '@/theme/themes';
 import { useExitConfirmation } from '@/shell/useExitConfirmation';
-import { useObservableSelector } from '@/lib/useObservableSelector';
-import { relationshipLabel, type Member } from '@/data/records';
-import type { MemberState } from '@/data/memberState';
+import { useObservable } from '@/lib/useObservable';
+import { relationshipLabel } from '@/data/records';
 import { CoveragesTab } from './tabs/CoveragesTab';
 import { DependentsStrip } from './tabs/DependentsStrip';
 import { PreAuthorizationsTab } from './tabs/PreAuthorizationsTab';
@@ -142,11 +141,7 @@ function DashboardTabBar(
  * pages take it all, so that they end at the bottom of the screen, but never less than their
  * share of the screen, so that a tall header (large text) makes the dashboard scroll instead.
  */
-const DashboardTabs = memo(function DashboardTabs({
-  roomBelowHeader,
-}: {
-  roomBelowHeader: number;
-}) {
+function DashboardTabs({ roomBelowHeader }: { roomBelowHeader: number }) {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const askedTab = useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab;
@@ -158,44 +153,31 @@ const DashboardTabs = memo(function DashboardTabs({
     if (askedTab !== undefined) setIndex(tabIndexOf(askedTab));
   }
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
-  const routes = useMemo<TabRoute[]>(
-    () => dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) })),
-    [t],
-  );
-  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
-  const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-      <View
-        testID="dashboard-tab-bar"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-      >
-        <DashboardTabBar {...props} />
-      </View>
-    ),
-    [],
-  );
-  const shownTab = routes[index].key;
-  // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
-  const renderScene = useCallback(
-    ({ route }: { route: TabRoute }) =>
-      route.key === shownTab ? <TabPage tab={route.key} /> : null,
-    [shownTab],
-  );
-  const initialLayout = useMemo(() => ({ width: screen.width }), [screen.width]);
+  const routes: TabRoute[] = dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) }));
   // Their share of the screen lies below the tab bar, which comes on top of it.
   const height = Math.max(screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight, roomBelowHeader);
   return (
     <View testID="dashboard-tabs" style={{ height }}>
       <TabView
-        navigationState={navigationState}
+        navigationState={{ index, routes }}
         onIndexChange={setIndex}
-        initialLayout={initialLayout}
-        renderTabBar={renderTabBar}
-        renderScene={renderScene}
+        initialLayout={{ width: screen.width }}
+        renderTabBar={(props) => (
+          <View
+            testID="dashboard-tab-bar"
+            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          >
+            <DashboardTabBar {...props} />
+          </View>
+        )}
+        // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
+        renderScene={({ route }) =>
+          route.key === routes[index].key ? <TabPage tab={route.key} /> : null
+        }
       />
     </View>
   );
-});
+}
 
 function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
   const t = useLocalized();
@@ -237,23 +219,15 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
   );
 }
 
-const selectMembers = (state: MemberState) => state.members;
-const selectCurrentMember = (state: MemberState) => state.currentMember;
-
-/**
- * The header and the strip follow the members and the one shown; the tab pages subscribe to
- * what they draw themselves, so an announcement re-renders only what it changes.
- */
-const Dashboard = memo(function Dashboard() {
-  const { memberState } = useServicesOnly();
+function Dashboard() {
+  const { memberState } = useServices();
   const theme = useAppTheme();
-  const memberSet = useObservableSelector(memberState, selectMembers);
-  const current = useObservableSelector(memberState, selectCurrentMember);
+  const state = useObservable(memberState);
+  const current = state.currentMember;
   const t = useLocalized();
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const members = useMemo(() => [...memberSet], [memberSet]);
-  const select = useCallback((member: Member) => memberState.selectMember(member), [memberState]);
+  const members = [...state.members];
   if (members.length === 0) {
     return (
       <View style={styles.centre}>
@@ -280,12 +254,16 @@ const Dashboard = memo(function Dashboard() {
           subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
           shortenName
         />
-        <DependentsStrip members={members} selected={current} onSelected={select} />
+        <DependentsStrip
+          members={members}
+          selected={current}
+          onSelected={(member) => memberState.selectMember(member)}
+        />
       </View>
       <DashboardTabs roomBelowHeader={visibleHeight - headerHeight} />
     </ScrollView>
   );
-});
+}
 
 /** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
 export function HomeScreen() {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,8 +21,7 @@ import { useMemberPageRefresh } from './useMemberPageRefresh';
 /** Medicine lines are part of the plan but are not shown to the member. */
 const HIDDEN_CATEGORY = 'Medicamentos';
 
-/** Drawn again only for another coverage line: the page's other re-renders keep it. */
-const CoverageCard = memo(function CoverageCard({ coverage }: { coverage: Coverage }) {
+function CoverageCard({ coverage }: { coverage: Coverage }) {
   const t = useLocalized();
   const theme = useAppTheme();
   const { limit, spent } = coverage.amount;
@@ -40,7 +39,7 @@ const CoverageCard = memo(function CoverageCard({ coverage }: { coverage: Covera
       </View>
     </InfoCard>
   );
-});
+}
 
 /** The coverage lines of the member being looked at, with the share of each limit used. */
 export function CoveragesTab() {

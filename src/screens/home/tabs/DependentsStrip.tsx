@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServicesOnly } from '@/shell/servicesContext';
+import { useServices } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
@@ -22,12 +22,8 @@ interface DependentsStripProps {
 }
 
 /** The persons of the plan the signed-in member may look at, one chip each. */
-export const DependentsStrip = memo(function DependentsStrip({
-  members,
-  selected,
-  onSelected,
-}: DependentsStripProps) {
-  const { store, memberState, platform } = useServicesOnly();
+export function DependentsStrip({ members, selected, onSelected }: DependentsStripProps) {
+  const { store, memberState, platform } = useServices();
   const t = useLocalized();
   const theme = useAppTheme();
   const [chosen, setChosen] = useState(selected);
@@ -49,14 +45,11 @@ export const DependentsStrip = memo(function DependentsStrip({
   }, [store]);
 
   const today = platform.clock.now();
-  const choose = useCallback(
-    (member: Member) => {
-      setChosen(member);
-      onSelected(member);
-      void memberState.loadCoverages();
-    },
-    [onSelected, memberState],
-  );
+  const choose = (member: Member) => {
+    setChosen(member);
+    onSelected(member);
+    void memberState.loadCoverages();
+  };
 
   return (
     <View style={styles.strip}>
@@ -73,14 +66,14 @@ export const DependentsStrip = memo(function DependentsStrip({
               <MemberChip
                 member={member}
                 selected={chosen !== undefined && member.numeroMembro === chosen.numeroMembro}
-                onChoose={choose}
+                onPress={() => choose(member)}
               />
             </View>
           ))}
       </ScrollView>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', paddingTop: 8 },

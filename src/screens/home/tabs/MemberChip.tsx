@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -27,16 +26,11 @@ export function chipColours(
 interface MemberChipProps {
   member: Member;
   selected: boolean;
-  /** Called with the chip's member; one callback serves every chip of the strip. */
-  onChoose: (member: Member) => void;
+  onPress: () => void;
 }
 
 /** A round chip with the member's two initials. */
-export const MemberChip = memo(function MemberChip({
-  member,
-  selected,
-  onChoose,
-}: MemberChipProps) {
+export function MemberChip({ member, selected, onPress }: MemberChipProps) {
   const theme = useAppTheme();
   if (member.nome === '') return null;
   const colours = chipColours(theme.app, selected);
@@ -47,13 +41,13 @@ export const MemberChip = memo(function MemberChip({
       // The name begins with the initials shown, then says whose they are.
       accessibilityLabel={`${shown}, ${member.nome.trim().replace(/\s+/g, ' ')}`}
       accessibilityState={{ selected }}
-      onPress={() => onChoose(member)}
+      onPress={onPress}
       style={[styles.chip, { borderColor: colours.border, backgroundColor: colours.fill }]}
     >
       <Text style={[styles.initials, { color: colours.text }]}>{shown}</Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   chip: {

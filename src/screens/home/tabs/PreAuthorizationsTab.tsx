@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { useServices } from '@/shell/servicesContext';
 import { useObservable } from '@/lib/useObservable';
@@ -8,12 +8,7 @@ import { formatDayMonthYear } from '@/backend/dateTimeText';
 import { RequestCard, RequestList } from './RequestList';
 import { requestTexts } from './texts';
 
-/** Drawn again only for another request: the list's other re-renders keep it. */
-const PreAuthorizationCard = memo(function PreAuthorizationCard({
-  request,
-}: {
-  request: PreAuthorization;
-}) {
+function PreAuthorizationCard({ request }: { request: PreAuthorization }) {
   return (
     <RequestCard
       title={request.serviceGroup}
@@ -23,7 +18,7 @@ const PreAuthorizationCard = memo(function PreAuthorizationCard({
       ]}
     />
   );
-});
+}
 
 /** The pre-authorization requests of the member being looked at. */
 export function PreAuthorizationsTab() {

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import { useServices } from '@/shell/servicesContext';
 import { useObservable } from '@/lib/useObservable';
@@ -8,8 +8,7 @@ import { formatDayMonthYear } from '@/backend/dateTimeText';
 import { RequestCard, RequestList } from './RequestList';
 import { requestTexts } from './texts';
 
-/** Drawn again only for another refund: the list's other re-renders keep it. */
-const RefundCard = memo(function RefundCard({ refund }: { refund: Refund }) {
+function RefundCard({ refund }: { refund: Refund }) {
   return (
     <RequestCard
       title={refund.categoryName.toUpperCase()}
@@ -20,7 +19,7 @@ const RefundCard = memo(function RefundCard({ refund }: { refund: Refund }) {
       ]}
     />
   );
-});
+}
 
 /** The refund requests of the member being looked at. */
 export function RefundsTab() {

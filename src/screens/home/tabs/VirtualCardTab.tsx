@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -60,14 +60,7 @@ function Field({ label, value }: { label: LocalizedText; value: string }) {
   );
 }
 
-/** Drawn again only for another member: the page's re-renders for its loads keep the face. */
-const CardFace = memo(function CardFace({
-  member,
-  ref,
-}: {
-  member: Member;
-  ref: RefObject<View | null>;
-}) {
+function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null> }) {
   const t = useLocalized();
   const { virtualCard } = useAppTheme().app;
   const ink = { color: virtualCard.text };
@@ -118,7 +111,7 @@ const CardFace = memo(function CardFace({
       />
     </View>
   );
-});
+}
 
 /**
  * Shares a picture of the card as drawn, of the member it shows; only a failure is told, in a
