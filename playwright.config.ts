@@ -37,7 +37,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: journeyWorkers(),
   retries: 0,
-  timeout: 60_000,
+  // The accessibility journeys walk many screens with axe on each; a busy machine needs the room.
+  timeout: 120_000,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
