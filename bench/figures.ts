@@ -6,12 +6,20 @@ export interface Figure {
   unit: 'ms' | 'KiB' | 'MiB';
   /** The ratio app / floor must not exceed this; undefined where the figure only informs. */
   goal?: number;
+  /** The app's figure itself must stay below this (in its unit); undefined where none is set. */
+  limit?: number;
 }
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The nearest-rank percentile `p` (0-100) of the values. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 function shown(value: number, unit: Figure['unit']): string {
@@ -23,10 +31,16 @@ function shown(value: number, unit: Figure['unit']): string {
 export function formatTable(figures: readonly Figure[]): string {
   const rows = figures.map((figure) => {
     const ratio = figure.floor === 0 ? Number.NaN : figure.app / figure.floor;
-    const goal =
-      figure.goal === undefined
-        ? ''
-        : `≤ ${figure.goal}× ${Number.isFinite(ratio) && ratio <= figure.goal ? 'met' : 'MISSED'}`;
+    const goals: string[] = [];
+    if (figure.goal !== undefined)
+      goals.push(
+        `≤ ${figure.goal}× ${Number.isFinite(ratio) && ratio <= figure.goal ? 'met' : 'MISSED'}`,
+      );
+    if (figure.limit !== undefined)
+      goals.push(
+        `< ${shown(figure.limit, figure.unit)} ${figure.app < figure.limit ? 'met' : 'MISSED'}`,
+      );
+    const goal = goals.join('; ');
     return [
       figure.figure,
       shown(figure.app, figure.unit),

@@ -1,18 +1,27 @@
 /**
  * `npm run bench`: every figure of the app beside its floor, measured in one run, in one table.
  * `npm run bench -- --reads` measures the cached reads only, `--web` the web export only,
- * `--search` the providers' search only.
+ * `--search` the providers' search only, `--interactions` input to frame on the export only,
+ * `--leaks` the heap over repeated visits and switches only.
  */
 import { cachedReadFigures } from './cachedReads';
 import { type Figure, formatTable } from './figures';
+import { interactionFigures } from './interactions';
+import { leakFigures } from './leaks';
 import { providerSearchFigures } from './providerSearch';
-import { webExportFigures } from './webExport';
+import { webExportFigures, withServedExports } from './webExport';
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const wanted = (part: string) => only.length === 0 || only.includes(part);
   const figures: Figure[] = [];
-  if (wanted('--web')) figures.push(...(await webExportFigures()));
+  if (wanted('--web') || wanted('--interactions') || wanted('--leaks'))
+    await withServedExports(async (served) => {
+      if (wanted('--web')) figures.push(...(await webExportFigures(served)));
+      if (wanted('--interactions'))
+        figures.push(...(await interactionFigures(served.browser, served.appOrigin)));
+      if (wanted('--leaks')) figures.push(...(await leakFigures(served.browser, served.appOrigin)));
+    });
   if (wanted('--reads')) figures.push(...(await cachedReadFigures()));
   if (wanted('--search')) figures.push(...(await providerSearchFigures()));
   console.log(formatTable(figures));

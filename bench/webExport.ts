@@ -12,16 +12,13 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { STORE_MODULES, storeModule } from '../e2e/seedSession';
-
 import { type Figure, median } from './figures';
 import { startGroup, stopAll } from './processes';
+import { openDashboard, VIEWPORT } from './session';
 
 const root = resolve(__dirname, '..');
 const PAINT_RUNS = 7;
 const HEAP_RUNS = 5;
-const VIEWPORT = { width: 390, height: 844 };
-const DEMO = { phone: '923000001', password: 'Nura2026' };
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
@@ -157,39 +154,9 @@ async function usedHeap(page: Page): Promise<number> {
 }
 
 async function dashboardHeap(browser: Browser, origin: string): Promise<number> {
-  await fetch(`${origin}/__control/reset`, { method: 'POST' });
-  const login = await fetch(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  const { payload } = (await login.json()) as { payload: { access_token: string } };
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const page = await context.newPage();
-    await page.route('**/__bench-seed/**', (route) => {
-      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      const module = STORE_MODULES.find((m) => name === `${m}.js`);
-      return module === undefined
-        ? route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' })
-        : route.fulfill({ contentType: 'text/javascript', body: storeModule(module) });
-    });
-    await page.goto(`${origin}/__bench-seed/index.html`);
-    await page.evaluate(async (accessToken) => {
-      const moduleUrl = '/__bench-seed/webEncryptedStore.js';
-      const { createWebEncryptedStore } = (await import(moduleUrl)) as {
-        createWebEncryptedStore: (options: { indexedDB: IDBFactory; crypto: Crypto }) => {
-          setItem(name: string, value: string): Promise<void>;
-        };
-      };
-      const store = createWebEncryptedStore({ indexedDB, crypto });
-      await store.setItem('onboarding_complete', 'true');
-      await store.setItem('accessToken', accessToken);
-      await store.setItem('tokenExpiryDate', '2099-12-31T00:00:00.000');
-    }, payload.access_token);
-    await page.goto(origin);
-    await page.getByText('Domingos Quissanga').first().waitFor({ timeout: 30_000 });
-    await page.getByText('Consultas').first().waitFor({ timeout: 30_000 });
+    const page = await openDashboard(context, origin);
     return await usedHeap(page);
   } finally {
     await context.close();
@@ -228,7 +195,20 @@ async function alternating<T>(
   return [apps, floors];
 }
 
-export async function webExportFigures(): Promise<Figure[]> {
+/** Both exports served (the app's backend in test mode) with one browser open on them. */
+export interface Served {
+  browser: Browser;
+  appOrigin: string;
+  floorOrigin: string;
+  appBytes: ExportBytes;
+  floorBytes: ExportBytes;
+}
+
+/**
+ * Exports the app and the floor, serves both and opens chromium; `measureOn` runs against them. The
+ * browser is closed and every server stopped afterwards, and the run fails if one survives.
+ */
+export async function withServedExports<T>(measureOn: (served: Served) => Promise<T>): Promise<T> {
   const workDir = join(process.env.TMPDIR ?? join(root, '.tmp'), 'bench');
   const appDir = join(workDir, 'app');
   const floorDir = join(workDir, 'floor');
@@ -246,74 +226,78 @@ export async function webExportFigures(): Promise<Figure[]> {
   try {
     await Promise.all([untilServing(appOrigin), untilServing(floorOrigin)]);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    const opened = browser;
-    const figures: Figure[] = [
-      {
-        figure: 'JS, gzip -9',
-        app: appBytes.jsGzip / KIB,
-        floor: floorBytes.jsGzip / KIB,
-        unit: 'KiB',
-        goal: 1.15,
-      },
-      {
-        figure: 'icon fonts shipped (floor: the full icon font)',
-        app: appBytes.iconFonts / KIB,
-        floor: floorBytes.iconFonts / KIB,
-        unit: 'KiB',
-        goal: 0.02,
-      },
-      {
-        figure: 'all fonts shipped',
-        app: appBytes.fonts / KIB,
-        floor: floorBytes.fonts / KIB,
-        unit: 'KiB',
-      },
-      {
-        figure: 'images shipped',
-        app: appBytes.images / KIB,
-        floor: floorBytes.images / KIB,
-        unit: 'KiB',
-      },
-    ];
-    for (const slowdown of [1, 4]) {
-      const [apps, floors] = await alternating(
-        PAINT_RUNS,
-        () => paintsOf(opened, appOrigin, slowdown),
-        () => paintsOf(opened, floorOrigin, slowdown),
-      );
-      const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}×`;
-      figures.push(
-        {
-          figure: `first paint, ${label}`,
-          app: median(apps.map((paints) => paints.firstPaint)),
-          floor: median(floors.map((paints) => paints.firstPaint)),
-          unit: 'ms',
-          goal: 0.8,
-        },
-        {
-          figure: `first contentful paint, ${label}`,
-          app: median(apps.map((paints) => paints.firstContentfulPaint)),
-          floor: median(floors.map((paints) => paints.firstContentfulPaint)),
-          unit: 'ms',
-          goal: 0.8,
-        },
-      );
-    }
-    const [appHeaps, floorHeaps] = await alternating(
-      HEAP_RUNS,
-      () => dashboardHeap(opened, appOrigin),
-      () => floorHeap(opened, floorOrigin),
-    );
-    figures.push({
-      figure: 'JS heap after the dashboard (floor: its screen)',
-      app: median(appHeaps) / MIB,
-      floor: median(floorHeaps) / MIB,
-      unit: 'MiB',
-      goal: 1.6,
-    });
-    return figures;
+    return await measureOn({ browser, appOrigin, floorOrigin, appBytes, floorBytes });
   } finally {
     await browser?.close();
     await stopAll();
   }
+}
+
+export async function webExportFigures(served: Served): Promise<Figure[]> {
+  const { browser: opened, appOrigin, floorOrigin, appBytes, floorBytes } = served;
+  const figures: Figure[] = [
+    {
+      figure: 'JS, gzip -9',
+      app: appBytes.jsGzip / KIB,
+      floor: floorBytes.jsGzip / KIB,
+      unit: 'KiB',
+      goal: 1.15,
+    },
+    {
+      figure: 'icon fonts shipped (floor: the full icon font)',
+      app: appBytes.iconFonts / KIB,
+      floor: floorBytes.iconFonts / KIB,
+      unit: 'KiB',
+      goal: 0.02,
+    },
+    {
+      figure: 'all fonts shipped',
+      app: appBytes.fonts / KIB,
+      floor: floorBytes.fonts / KIB,
+      unit: 'KiB',
+    },
+    {
+      figure: 'images shipped',
+      app: appBytes.images / KIB,
+      floor: floorBytes.images / KIB,
+      unit: 'KiB',
+    },
+  ];
+  for (const slowdown of [1, 4]) {
+    const [apps, floors] = await alternating(
+      PAINT_RUNS,
+      () => paintsOf(opened, appOrigin, slowdown),
+      () => paintsOf(opened, floorOrigin, slowdown),
+    );
+    const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}×`;
+    figures.push(
+      {
+        figure: `first paint, ${label}`,
+        app: median(apps.map((paints) => paints.firstPaint)),
+        floor: median(floors.map((paints) => paints.firstPaint)),
+        unit: 'ms',
+        goal: 0.8,
+      },
+      {
+        figure: `first contentful paint, ${label}`,
+        app: median(apps.map((paints) => paints.firstContentfulPaint)),
+        floor: median(floors.map((paints) => paints.firstContentfulPaint)),
+        unit: 'ms',
+        goal: 0.8,
+      },
+    );
+  }
+  const [appHeaps, floorHeaps] = await alternating(
+    HEAP_RUNS,
+    () => dashboardHeap(opened, appOrigin),
+    () => floorHeap(opened, floorOrigin),
+  );
+  figures.push({
+    figure: 'JS heap after the dashboard (floor: its screen)',
+    app: median(appHeaps) / MIB,
+    floor: median(floorHeaps) / MIB,
+    unit: 'MiB',
+    goal: 1.6,
+  });
+  return figures;
 }

@@ -1,0 +1,414 @@
+/**
+ * Input to the first frame that shows its answer, in headless chromium at 390×844 on the app's
+ * export, beside the same input on a blank page (the floor) in the same run, at CPU 1× and 4×.
+ *
+ * Each measure: a listener in the page notes the timestamp of the first input event the protocol
+ * dispatches (a press or a key), a MutationObserver waits until the page shows the change, and two
+ * animation frames later (the first frame holding the change has then been produced) the page
+ * reads the clock. One warm-up, then the measured repetitions; medians and p90.
+ */
+import { type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+
+import { type Figure, median, percentile } from './figures';
+import { openDashboard, VIEWPORT } from './session';
+
+const WARM_UPS = 1;
+const REPETITIONS = 9;
+const FRAME_MS = 1000 / 60;
+/** Any one measure longer than this has lost its change: the bench fails rather than hangs. */
+const MEASURE_TIMEOUT_MS = 10_000;
+const PROVIDERS_LARGE = 10_000;
+
+type Input = { kind: 'press'; selector: string } | { kind: 'key'; text: string };
+
+interface Interaction {
+  name: string;
+  /** Brings the page into the state before the input; runs before every repetition. */
+  prepare(page: Page): Promise<void>;
+  input: Input;
+  /** A page-side test, as source of a function body returning a boolean, for the change shown. */
+  shown: string;
+}
+
+declare global {
+  interface Window {
+    benchArm(shown: string): void;
+    benchResult: Promise<number>;
+  }
+}
+
+/** Installed on every page: arms one measure; `benchResult` gives input → frame in ms. */
+function installProbe(): void {
+  window.benchArm = (shown: string) => {
+    const test = new Function(shown) as () => boolean;
+    window.benchResult = new Promise<number>((resolve) => {
+      let inputAt: number | undefined;
+      const onInput = (event: Event) => {
+        inputAt ??= event.timeStamp;
+      };
+      for (const type of ['pointerdown', 'mousedown', 'keydown'])
+        window.addEventListener(type, onInput, { capture: true, once: true });
+      let done = false;
+      const check = () => {
+        if (done || inputAt === undefined || !test()) return;
+        done = true;
+        observer.disconnect();
+        const start = inputAt;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(performance.now() - start)),
+        );
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+  };
+}
+
+async function dispatch(page: Page, session: CDPSession, input: Input): Promise<void> {
+  if (input.kind === 'key') {
+    await session.send('Input.dispatchKeyEvent', {
+      type: 'keyDown',
+      text: input.text,
+      key: input.text,
+    });
+    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: input.text });
+    return;
+  }
+  const box = await page.locator(input.selector).first().boundingBox();
+  if (box === null) throw new Error(`bench: nothing to press at ${input.selector}`);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+  await session.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    ...at,
+    button: 'left',
+    clickCount: 1,
+  });
+  await session.send('Input.dispatchMouseEvent', {
+    type: 'mouseReleased',
+    ...at,
+    button: 'left',
+    clickCount: 1,
+  });
+}
+
+async function measureOnce(
+  page: Page,
+  session: CDPSession,
+  interaction: Interaction,
+): Promise<number> {
+  await interaction.prepare(page);
+  // Let the page settle after preparing, so that the measure starts from a quiet frame.
+  await page.evaluate(
+    () => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50))),
+  );
+  await page.evaluate((shown) => window.benchArm(shown), interaction.shown);
+  await dispatch(page, session, interaction.input);
+  return page.evaluate(
+    (timeout) =>
+      Promise.race([
+        window.benchResult,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('the change never showed')), timeout),
+        ),
+      ]),
+    MEASURE_TIMEOUT_MS,
+  );
+}
+
+async function measure(
+  page: Page,
+  session: CDPSession,
+  interaction: Interaction,
+): Promise<number[]> {
+  for (let warm = 0; warm < WARM_UPS; warm += 1) await measureOnce(page, session, interaction);
+  const times: number[] = [];
+  for (let run = 0; run < REPETITIONS; run += 1)
+    times.push(await measureOnce(page, session, interaction));
+  return times;
+}
+
+const byRole = (role: string, name: string) => `[role="${role}"][aria-label="${name}"]`;
+/** Page-side source: an element whose own text is exactly `text`. */
+const hasText = (text: string) =>
+  `return document.evaluate(${JSON.stringify(`//*[text()=${JSON.stringify(text)}]`)}, document, null, 9, null).singleNodeValue !== null;`;
+const selected = (tab: string) =>
+  `return document.querySelector('[role="tab"][aria-selected="true"]')?.textContent?.includes(${JSON.stringify(tab)}) === true;`;
+
+async function pressText(
+  page: Page,
+  role: 'tab' | 'button' | 'menuitem' | 'switch',
+  name: string | RegExp,
+) {
+  await page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .last()
+    .click();
+}
+
+async function toDashboard(page: Page): Promise<void> {
+  const back = page.getByRole('banner').last().getByRole('button', { name: 'Voltar' });
+  while ((await back.count()) > 0) {
+    await back.click();
+    await page.waitForTimeout(100);
+  }
+}
+
+async function toSettings(page: Page): Promise<void> {
+  if ((await page.getByRole('switch', { name: /Modo Escuro|Dark Mode/ }).count()) > 0) return;
+  await toDashboard(page);
+  await pressText(page, 'button', 'Menu');
+  await pressText(page, 'menuitem', 'Configurações');
+  await page.getByRole('switch', { name: 'Modo Escuro' }).waitFor();
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  if ((await page.getByRole('menu').count()) === 0) return;
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
+
+function tabInteraction(tab: string, from: string): Interaction {
+  return {
+    name: `tab -> ${tab}`,
+    prepare: async (page) => {
+      await toDashboard(page);
+      await pressText(page, 'tab', from);
+      await page.getByRole('tab', { name: from, selected: true }).waitFor();
+    },
+    input: { kind: 'press', selector: `[role="tab"]:has-text("${tab}")` },
+    shown: selected(tab),
+  };
+}
+
+const CHILD = 'Kiame Quissanga';
+const HOLDER = 'Domingos Quissanga';
+
+async function toProviderSearch(page: Page): Promise<void> {
+  const search = page.getByLabel('Pesquisa');
+  if ((await search.count()) === 0) {
+    await toDashboard(page);
+    await pressText(page, 'button', 'Menu');
+    await pressText(page, 'menuitem', 'Prestadores');
+  }
+  await search.fill('');
+  await page.getByRole('menuitem').first().waitFor({ timeout: 30_000 });
+  await search.focus();
+}
+
+function searchInteraction(label: string): Interaction {
+  return {
+    name: `one character in the provider search, ${label}`,
+    prepare: async (page) => {
+      await toProviderSearch(page);
+      await page.evaluate(() => {
+        const items = document.querySelectorAll('[role="menuitem"]');
+        (window as unknown as { benchBefore: string }).benchBefore = [...items]
+          .map((item) => item.textContent)
+          .join('\n');
+      });
+    },
+    input: { kind: 'key', text: 'K' },
+    shown: `const items = document.querySelectorAll('[role="menuitem"]');
+      return [...items].map((item) => item.textContent).join('\\n') !== window.benchBefore;`,
+  };
+}
+
+const APP_INTERACTIONS: Interaction[] = [
+  tabInteraction('Cartão virtual', 'Consultas'),
+  tabInteraction('Reembolso', 'Consultas'),
+  tabInteraction('Pré-Autorizações', 'Consultas'),
+  tabInteraction('Coberturas', 'Consultas'),
+  {
+    name: 'a dependent’s chip',
+    prepare: async (page) => {
+      await toDashboard(page);
+      if ((await page.getByText(CHILD, { exact: true }).count()) > 0) {
+        await pressText(page, 'button', /Domingos Manuel Quissanga$/);
+        await page.getByText(HOLDER, { exact: true }).first().waitFor();
+      }
+    },
+    input: { kind: 'press', selector: '[role="button"][aria-label$="Kiame Quissanga"]' },
+    shown: hasText(CHILD),
+  },
+  {
+    name: 'open the app-bar menu',
+    prepare: async (page) => {
+      await closeMenu(page);
+      await toDashboard(page);
+    },
+    input: { kind: 'press', selector: byRole('button', 'Menu') },
+    shown: `return document.querySelector('[role="menu"]') !== null;`,
+  },
+  {
+    name: 'dark mode on (settings)',
+    prepare: async (page) => {
+      await toSettings(page);
+      const dark = page.getByRole('switch', { name: 'Modo Escuro' });
+      if ((await dark.getAttribute('aria-checked')) === 'true') await dark.click();
+      await page.locator('[role="switch"][aria-checked="false"]').first().waitFor();
+    },
+    input: { kind: 'press', selector: '[role="switch"]' },
+    shown: `return document.querySelector('[role="switch"][aria-checked="true"]') !== null;`,
+  },
+  {
+    name: 'language change (settings)',
+    prepare: async (page) => {
+      await toSettings(page);
+      const dark = page.getByRole('switch', { name: /Modo Escuro|Dark Mode/ });
+      if ((await dark.getAttribute('aria-checked')) === 'true') await dark.click();
+      if ((await page.getByText('Dark Mode', { exact: true }).count()) > 0) {
+        await pressText(page, 'menuitem', 'Português');
+        await page.getByText('Modo Escuro', { exact: true }).waitFor();
+      }
+    },
+    input: { kind: 'press', selector: '[role="menuitem"]:has-text("English")' },
+    shown: hasText('Dark Mode'),
+  },
+  searchInteraction('305 providers'),
+];
+
+/** Serves the providers' list grown to `count` entries (distinct ids and names). */
+async function growProviders(context: BrowserContext, count: number): Promise<void> {
+  await context.route('**/api/v1/providers', async (route) => {
+    const reply = await route.fetch();
+    const { payload } = (await reply.json()) as { payload: { id: string; name: string }[] };
+    const grown = Array.from({ length: count }, (_, index) => {
+      const base = payload[index % payload.length];
+      const copy = Math.floor(index / payload.length);
+      return copy === 0
+        ? base
+        : { ...base, id: `${base.id}-${copy}`, name: `${base.name} ${copy}` };
+    });
+    await route.fulfill({ response: reply, json: { payload: grown } });
+  });
+}
+
+interface Timed {
+  name: string;
+  floor: 'press' | 'key';
+  times: Record<number, number[]>;
+}
+
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="press" style="width:200px;height:48px">Press</button><input id="field" aria-label="field">
+<p id="out">-</p><script>
+document.getElementById('press').addEventListener('click', () => {
+  document.getElementById('out').textContent = String(Math.random());
+});
+document.getElementById('field').addEventListener('input', (event) => {
+  document.getElementById('out').textContent = event.target.value;
+});
+</script>`;
+
+function floorInteraction(kind: 'press' | 'key'): Interaction {
+  return {
+    name: `blank page, ${kind}`,
+    prepare: async (page) => {
+      await page.evaluate(() => {
+        const field = document.getElementById('field') as HTMLInputElement;
+        field.value = '';
+        document.getElementById('out')!.textContent = '-';
+        if (document.activeElement !== field) field.focus();
+      });
+    },
+    input: kind === 'press' ? { kind: 'press', selector: '#press' } : { kind: 'key', text: 'K' },
+    shown: `return document.getElementById('out').textContent !== '-';`,
+  };
+}
+
+async function onPage<T>(
+  browser: Browser,
+  open: (page: Page) => Promise<void>,
+  measureOn: (page: Page, session: CDPSession) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbe);
+    await open(page);
+    await page.evaluate(installProbe);
+    const session = await context.newCDPSession(page);
+    return await measureOn(page, session);
+  } finally {
+    await context.close();
+  }
+}
+
+const SLOWDOWNS = [1, 4];
+
+async function timesAt(
+  session: CDPSession,
+  page: Page,
+  interaction: Interaction,
+  into: Record<number, number[]>,
+): Promise<void> {
+  for (const rate of SLOWDOWNS) {
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    into[rate] = await measure(page, session, interaction);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+export async function interactionFigures(browser: Browser, appOrigin: string): Promise<Figure[]> {
+  const floors: Record<'press' | 'key', Record<number, number[]>> = { press: {}, key: {} };
+  await onPage(
+    browser,
+    (page) => page.setContent(FLOOR_PAGE),
+    async (page, session) => {
+      for (const kind of ['press', 'key'] as const)
+        await timesAt(session, page, floorInteraction(kind), floors[kind]);
+    },
+  );
+  const timed: Timed[] = [];
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(installProbe);
+    const page = await openDashboard(context, appOrigin);
+    const session = await context.newCDPSession(page);
+    for (const interaction of APP_INTERACTIONS) {
+      const entry: Timed = { name: interaction.name, floor: interaction.input.kind, times: {} };
+      await timesAt(session, page, interaction, entry.times);
+      timed.push(entry);
+    }
+  } finally {
+    await context.close();
+  }
+  const large = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await large.addInitScript(installProbe);
+    await growProviders(large, PROVIDERS_LARGE);
+    const dashboard = await openDashboard(large, appOrigin);
+    const session = await large.newCDPSession(dashboard);
+    const interaction = searchInteraction(`${PROVIDERS_LARGE.toLocaleString('en')} providers`);
+    const entry: Timed = { name: interaction.name, floor: 'key', times: {} };
+    await timesAt(session, dashboard, interaction, entry.times);
+    timed.push(entry);
+  } finally {
+    await large.close();
+  }
+  return timed.flatMap(({ name, floor, times }) => {
+    const floorTimes = floors[floor];
+    return [
+      {
+        figure: `${name}, CPU 1× (p90 ${percentile(times[1], 90).toFixed(1)} ms)`,
+        app: median(times[1]),
+        floor: median(floorTimes[1]),
+        unit: 'ms' as const,
+        limit: 2 * FRAME_MS,
+      },
+      {
+        figure: `${name}, CPU 4× (p90 ${percentile(times[4], 90).toFixed(1)} ms)`,
+        app: median(times[4]),
+        floor: median(floorTimes[4]),
+        unit: 'ms' as const,
+        goal: 4,
+      },
+    ];
+  });
+}
