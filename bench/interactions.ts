@@ -37,37 +37,32 @@ declare global {
   }
 }
 
-/** Installed on every page: arms one measure; `benchResult` gives input → frame in ms. */
-function installProbe(): void {
-  window.benchArm = (shown: string) => {
-    const test = new Function(shown) as () => boolean;
-    window.benchResult = new Promise<number>((resolve) => {
-      let inputAt: number | undefined;
-      const onInput = (event: Event) => {
-        inputAt ??= event.timeStamp;
-      };
-      for (const type of ['pointerdown', 'mousedown', 'keydown'])
-        window.addEventListener(type, onInput, { capture: true, once: true });
-      let done = false;
-      const check = () => {
-        if (done || inputAt === undefined || !test()) return;
-        done = true;
-        observer.disconnect();
-        const start = inputAt;
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => resolve(performance.now() - start)),
-        );
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      });
+/**
+ * Installed on every page: `benchArm(shown)` arms one measure and `benchResult` gives input →
+ * frame in ms. Kept as page source, so that the bench's own compilation adds nothing to it.
+ */
+const PROBE = `
+window.benchArm = (shown) => {
+  const test = new Function(shown);
+  window.benchResult = new Promise((resolve) => {
+    let inputAt;
+    const onInput = (event) => {
+      if (inputAt === undefined) inputAt = event.timeStamp;
+    };
+    for (const type of ['pointerdown', 'mousedown', 'keydown'])
+      window.addEventListener(type, onInput, { capture: true, once: true });
+    let done = false;
+    const observer = new MutationObserver(() => {
+      if (done || inputAt === undefined || !test()) return;
+      done = true;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => resolve(performance.now() - inputAt)),
+      );
     });
-  };
-}
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+};`;
 
 async function dispatch(page: Page, session: CDPSession, input: Input): Promise<void> {
   if (input.kind === 'key') {
@@ -220,10 +215,10 @@ function searchInteraction(label: string): Interaction {
 }
 
 const APP_INTERACTIONS: Interaction[] = [
-  tabInteraction('Cartão virtual', 'Consultas'),
-  tabInteraction('Reembolso', 'Consultas'),
-  tabInteraction('Pré-Autorizações', 'Consultas'),
-  tabInteraction('Coberturas', 'Consultas'),
+  tabInteraction('Cartão virtual', 'Coberturas'),
+  tabInteraction('Reembolso', 'Coberturas'),
+  tabInteraction('Pré-Autorizações', 'Coberturas'),
+  tabInteraction('Coberturas', 'Cartão virtual'),
   {
     name: 'a dependent’s chip',
     prepare: async (page) => {
@@ -330,9 +325,8 @@ async function onPage<T>(
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript(installProbe);
     await open(page);
-    await page.evaluate(installProbe);
+    await page.evaluate(PROBE);
     const session = await context.newCDPSession(page);
     return await measureOn(page, session);
   } finally {
@@ -368,7 +362,7 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
   const timed: Timed[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await context.addInitScript(installProbe);
+    await context.addInitScript(PROBE);
     const page = await openDashboard(context, appOrigin);
     const session = await context.newCDPSession(page);
     for (const interaction of APP_INTERACTIONS) {
@@ -381,7 +375,7 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
   }
   const large = await browser.newContext({ viewport: VIEWPORT });
   try {
-    await large.addInitScript(installProbe);
+    await large.addInitScript(PROBE);
     await growProviders(large, PROVIDERS_LARGE);
     const dashboard = await openDashboard(large, appOrigin);
     const session = await large.newCDPSession(dashboard);

@@ -32,7 +32,7 @@ const ROUND_SETS: Round[] = [
       await page.getByRole('menuitem').first().waitFor({ timeout: 30_000 });
       await back(page).click();
       await back(page).waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: 'Consultas' }).waitFor();
+      await page.getByRole('tab', { name: 'Coberturas' }).waitFor();
     },
   },
   {
@@ -40,7 +40,7 @@ const ROUND_SETS: Round[] = [
     run: async (page) => {
       await page.getByRole('button', { name: /Kiame Quissanga$/ }).click();
       await page.getByText('Kiame Quissanga', { exact: true }).first().waitFor();
-      for (const tab of ['Reembolso', 'Pré-Autorizações', 'Coberturas', 'Consultas'])
+      for (const tab of ['Reembolso', 'Pré-Autorizações', 'Cartão virtual', 'Coberturas'])
         await page.getByRole('tab', { name: tab }).click();
       await page.getByRole('button', { name: /Domingos Manuel Quissanga$/ }).click();
       await page.getByText('Domingos Quissanga', { exact: true }).first().waitFor();

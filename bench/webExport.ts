@@ -5,7 +5,7 @@
  * Runs alternate between the two; each figure is the median of its runs.
  */
 import { type ChildProcess, execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -212,12 +212,19 @@ export async function withServedExports<T>(measureOn: (served: Served) => Promis
   const workDir = join(process.env.TMPDIR ?? join(root, '.tmp'), 'bench');
   const appDir = join(workDir, 'app');
   const floorDir = join(workDir, 'floor');
-  const [appPort, floorPort] = [await freePort(), await freePort()];
+  // BENCH_KEEP_EXPORT=1 serves the exports of the previous run again (the backend's address is
+  // built into them, so the ports are those of that run).
+  const keep = process.env.BENCH_KEEP_EXPORT === '1' && existsSync(join(workDir, 'ports.json'));
+  const [appPort, floorPort] = keep
+    ? (JSON.parse(readFileSync(join(workDir, 'ports.json'), 'utf8')) as [number, number])
+    : [await freePort(), await freePort()];
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const floorOrigin = `http://127.0.0.1:${floorPort}`;
-
-  exportWeb(root, appDir, `${appOrigin}/api/v1`);
-  exportWeb(join(root, 'bench/floor'), floorDir, `${floorOrigin}/api/v1`);
+  if (!keep) {
+    exportWeb(root, appDir, `${appOrigin}/api/v1`);
+    exportWeb(join(root, 'bench/floor'), floorDir, `${floorOrigin}/api/v1`);
+    writeFileSync(join(workDir, 'ports.json'), JSON.stringify([appPort, floorPort]));
+  }
   const [appBytes, floorBytes] = [exportBytes(appDir), exportBytes(floorDir)];
 
   startServer(appPort, appDir, true);
