@@ -104,7 +104,7 @@ async function measureOnce(
   );
   await page.evaluate((shown) => window.benchArm(shown), interaction.shown);
   await dispatch(page, session, interaction.input);
-  return page.evaluate(
+  const shownAfter = page.evaluate(
     (timeout) =>
       Promise.race([
         window.benchResult,
@@ -114,6 +114,9 @@ async function measureOnce(
       ]),
     MEASURE_TIMEOUT_MS,
   );
+  return shownAfter.catch((error: unknown) => {
+    throw new Error(`bench: ${interaction.name}: ${String(error)}`);
+  });
 }
 
 async function measure(
