@@ -3,9 +3,8 @@
  * export, beside the same input on a blank page (the floor) in the same run, at CPU 1× and 4×.
  *
  * Each measure: a listener in the page notes the timestamp of the first input event the protocol
- * dispatches (a press or a key), a MutationObserver waits until the page shows the change, and two
- * animation frames later (the first frame holding the change has then been produced) the page
- * reads the clock. One warm-up, then the measured repetitions; medians and p90.
+ * dispatches (a press or a key), a MutationObserver waits until the page shows the change, and the
+ * page reads the clock once the next frame (the first holding the change) has been rendered. One warm-up, then the measured repetitions; medians and p90.
  */
 import { type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
@@ -28,6 +27,8 @@ interface Interaction {
   input: Input;
   /** A page-side test, as source of a function body returning a boolean, for the change shown. */
   shown: string;
+  /** Brings the page back to the state the next interaction expects, once its measures are done. */
+  after?(page: Page): Promise<void>;
 }
 
 declare global {
@@ -56,9 +57,13 @@ window.benchArm = (shown) => {
       if (done || inputAt === undefined || !test()) return;
       done = true;
       observer.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => resolve(performance.now() - inputAt)),
-      );
+      // The frame that holds the change runs its animation callbacks, then style, layout and
+      // paint; a message posted from its callback is handled once that frame's work is done.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - inputAt);
+        channel.port2.postMessage(undefined);
+      });
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
@@ -98,6 +103,8 @@ async function measureOnce(
   interaction: Interaction,
 ): Promise<number> {
   await interaction.prepare(page);
+  if (interaction.input.kind === 'press')
+    await page.locator(interaction.input.selector).first().scrollIntoViewIfNeeded();
   // Let the page settle after preparing, so that the measure starts from a quiet frame.
   await page.evaluate(
     () => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50))),
@@ -157,18 +164,20 @@ async function toDashboard(page: Page): Promise<void> {
   }
 }
 
+async function closeMenu(page: Page): Promise<void> {
+  if ((await page.getByRole('menu').count()) === 0) return;
+  // A press outside the menu dismisses it, as a member's tap beside it does.
+  await page.mouse.click(VIEWPORT.width / 2, VIEWPORT.height - 10);
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+}
+
 async function toSettings(page: Page): Promise<void> {
   if ((await page.getByRole('switch', { name: /Modo Escuro|Dark Mode/ }).count()) > 0) return;
+  await closeMenu(page);
   await toDashboard(page);
   await pressText(page, 'button', 'Menu');
   await pressText(page, 'menuitem', 'Configurações');
   await page.getByRole('switch', { name: 'Modo Escuro' }).waitFor();
-}
-
-async function closeMenu(page: Page): Promise<void> {
-  if ((await page.getByRole('menu').count()) === 0) return;
-  await page.keyboard.press('Escape');
-  await page.getByRole('menu').waitFor({ state: 'detached' });
 }
 
 function tabInteraction(tab: string, from: string): Interaction {
@@ -195,7 +204,7 @@ async function toProviderSearch(page: Page): Promise<void> {
     await pressText(page, 'menuitem', 'Prestadores');
   }
   await search.fill('');
-  await page.getByRole('menuitem').first().waitFor({ timeout: 30_000 });
+  await page.getByTestId('provider-name').first().waitFor({ timeout: 30_000 });
   await search.focus();
 }
 
@@ -205,14 +214,14 @@ function searchInteraction(label: string): Interaction {
     prepare: async (page) => {
       await toProviderSearch(page);
       await page.evaluate(() => {
-        const items = document.querySelectorAll('[role="menuitem"]');
+        const items = document.querySelectorAll('[data-testid="provider-name"]');
         (window as unknown as { benchBefore: string }).benchBefore = [...items]
           .map((item) => item.textContent)
           .join('\n');
       });
     },
     input: { kind: 'key', text: 'K' },
-    shown: `const items = document.querySelectorAll('[role="menuitem"]');
+    shown: `const items = document.querySelectorAll('[data-testid="provider-name"]');
       return [...items].map((item) => item.textContent).join('\\n') !== window.benchBefore;`,
   };
 }
@@ -260,13 +269,22 @@ const APP_INTERACTIONS: Interaction[] = [
       await toSettings(page);
       const dark = page.getByRole('switch', { name: /Modo Escuro|Dark Mode/ });
       if ((await dark.getAttribute('aria-checked')) === 'true') await dark.click();
+      const dropdown = page.getByTestId('language-dropdown');
       if ((await page.getByText('Dark Mode', { exact: true }).count()) > 0) {
+        await dropdown.click();
         await pressText(page, 'menuitem', 'Português');
         await page.getByText('Modo Escuro', { exact: true }).waitFor();
       }
+      await dropdown.click();
+      await page.getByRole('menuitem', { name: 'English' }).waitFor();
     },
     input: { kind: 'press', selector: '[role="menuitem"]:has-text("English")' },
     shown: hasText('Dark Mode'),
+    after: async (page) => {
+      await page.getByTestId('language-dropdown').click();
+      await pressText(page, 'menuitem', 'Português');
+      await page.getByText('Modo Escuro', { exact: true }).waitFor();
+    },
   },
   searchInteraction('305 providers'),
 ];
@@ -371,7 +389,9 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
     for (const interaction of APP_INTERACTIONS) {
       const entry: Timed = { name: interaction.name, floor: interaction.input.kind, times: {} };
       await timesAt(session, page, interaction, entry.times);
+      await interaction.after?.(page);
       timed.push(entry);
+      console.error(`measured: ${interaction.name}`);
     }
   } finally {
     await context.close();

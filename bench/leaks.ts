@@ -29,7 +29,7 @@ const ROUND_SETS: Round[] = [
     run: async (page) => {
       await page.getByRole('button', { name: 'Menu', exact: true }).last().click();
       await page.getByRole('menuitem', { name: 'Prestadores', exact: true }).click();
-      await page.getByRole('menuitem').first().waitFor({ timeout: 30_000 });
+      await page.getByTestId('provider-name').first().waitFor({ timeout: 30_000 });
       await back(page).click();
       await back(page).waitFor({ state: 'detached' });
       await page.getByRole('tab', { name: 'Coberturas' }).waitFor();
