@@ -69,32 +69,36 @@ window.benchArm = (shown) => {
   });
 };`;
 
-async function dispatch(page: Page, session: CDPSession, input: Input): Promise<void> {
+/** Where a press lands: the middle of the target, scrolled into view. */
+async function aim(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`bench: nothing to press at ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * The pointer rests on the target before the measure (a finger lands, a hover settles); the measure
+ * then sends the press and the release together, as one tap.
+ */
+async function dispatch(session: CDPSession, input: Input, at = { x: 0, y: 0 }) {
   if (input.kind === 'key') {
-    await session.send('Input.dispatchKeyEvent', {
-      type: 'keyDown',
-      text: input.text,
-      key: input.text,
-    });
-    await session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: input.text });
+    await Promise.all([
+      session.send('Input.dispatchKeyEvent', {
+        type: 'keyDown',
+        text: input.text,
+        key: input.text,
+      }),
+      session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: input.text }),
+    ]);
     return;
   }
-  const box = await page.locator(input.selector).first().boundingBox();
-  if (box === null) throw new Error(`bench: nothing to press at ${input.selector}`);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
-  await session.send('Input.dispatchMouseEvent', {
-    type: 'mousePressed',
-    ...at,
-    button: 'left',
-    clickCount: 1,
-  });
-  await session.send('Input.dispatchMouseEvent', {
-    type: 'mouseReleased',
-    ...at,
-    button: 'left',
-    clickCount: 1,
-  });
+  const button = { ...at, button: 'left' as const, clickCount: 1 };
+  await Promise.all([
+    session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button }),
+    session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button }),
+  ]);
 }
 
 async function measureOnce(
@@ -103,14 +107,16 @@ async function measureOnce(
   interaction: Interaction,
 ): Promise<number> {
   await interaction.prepare(page);
-  if (interaction.input.kind === 'press')
-    await page.locator(interaction.input.selector).first().scrollIntoViewIfNeeded();
+  const at =
+    interaction.input.kind === 'press' ? await aim(page, interaction.input.selector) : undefined;
+  if (at !== undefined)
+    await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
   // Let the page settle after preparing, so that the measure starts from a quiet frame.
   await page.evaluate(
     () => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50))),
   );
   await page.evaluate((shown) => window.benchArm(shown), interaction.shown);
-  await dispatch(page, session, interaction.input);
+  await dispatch(session, interaction.input, at);
   const shownAfter = page.evaluate(
     (timeout) =>
       Promise.race([
