@@ -41,6 +41,14 @@ export function useRootRevision(): number {
 
 export function useServices(): AppServices {
   useContext(RootRevisionContext);
+  return useServicesOnly();
+}
+
+/**
+ * The services without the root's rebuilds: for components that subscribe themselves to the
+ * holder fields they draw, so that an announcement re-renders only what it changes.
+ */
+export function useServicesOnly(): AppServices {
   const services = useContext(ServicesContext);
   if (services === undefined) throw new Error('useServices needs a ServicesProvider above it.');
   return services;

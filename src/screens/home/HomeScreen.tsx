@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -22,7 +22,7 @@ import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
 import { MainMenuButton } from '@/shell/menu/MainMenuButton';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import {
   dashboardTabs,
   type DashboardTab as TabKey,
@@ -30,8 +30,9 @@ import {
 } from '@/shell/navigation';
 import { useAppTheme } from '@/theme/themes';
 import { useExitConfirmation } from '@/shell/useExitConfirmation';
-import { useObservable } from '@/lib/useObservable';
-import { relationshipLabel } from '@/data/records';
+import { useObservableSelector } from '@/lib/useObservableSelector';
+import { relationshipLabel, type Member } from '@/data/records';
+import type { MemberState } from '@/data/memberState';
 import { CoveragesTab } from './tabs/CoveragesTab';
 import { DependentsStrip } from './tabs/DependentsStrip';
 import { PreAuthorizationsTab } from './tabs/PreAuthorizationsTab';
@@ -141,7 +142,11 @@ function DashboardTabBar(
  * pages take it all, so that they end at the bottom of the screen, but never less than their
  * share of the screen, so that a tall header (large text) makes the dashboard scroll instead.
  */
-function DashboardTabs({ roomBelowHeader }: { roomBelowHeader: number }) {
+const DashboardTabs = memo(function DashboardTabs({
+  roomBelowHeader,
+}: {
+  roomBelowHeader: number;
+}) {
   const t = useLocalized();
   const screen = useWindowDimensions();
   const askedTab = useRoute<RouteProp<RootStackParamList, 'Home'>>().params?.tab;
@@ -153,31 +158,44 @@ function DashboardTabs({ roomBelowHeader }: { roomBelowHeader: number }) {
     if (askedTab !== undefined) setIndex(tabIndexOf(askedTab));
   }
   const [barHeight, setBarHeight] = useState(TAB_BAR_HEIGHT);
-  const routes: TabRoute[] = dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) }));
+  const routes = useMemo<TabRoute[]>(
+    () => dashboardTabs.map((key) => ({ key, title: t(tabLabels[key]) })),
+    [t],
+  );
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const renderTabBar = useCallback(
+    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+      <View
+        testID="dashboard-tab-bar"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
+        <DashboardTabBar {...props} />
+      </View>
+    ),
+    [],
+  );
+  const shownTab = routes[index].key;
+  // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
+  const renderScene = useCallback(
+    ({ route }: { route: TabRoute }) =>
+      route.key === shownTab ? <TabPage tab={route.key} /> : null,
+    [shownTab],
+  );
+  const initialLayout = useMemo(() => ({ width: screen.width }), [screen.width]);
   // Their share of the screen lies below the tab bar, which comes on top of it.
   const height = Math.max(screen.height * TAB_VIEW_SHARE_OF_SCREEN + barHeight, roomBelowHeader);
   return (
     <View testID="dashboard-tabs" style={{ height }}>
       <TabView
-        navigationState={{ index, routes }}
+        navigationState={navigationState}
         onIndexChange={setIndex}
-        initialLayout={{ width: screen.width }}
-        renderTabBar={(props) => (
-          <View
-            testID="dashboard-tab-bar"
-            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-          >
-            <DashboardTabBar {...props} />
-          </View>
-        )}
-        // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
-        renderScene={({ route }) =>
-          route.key === routes[index].key ? <TabPage tab={route.key} /> : null
-        }
+        initialLayout={initialLayout}
+        renderTabBar={renderTabBar}
+        renderScene={renderScene}
       />
     </View>
   );
-}
+});
 
 function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
   const t = useLocalized();
@@ -219,15 +237,23 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
   );
 }
 
-function Dashboard() {
-  const { memberState } = useServices();
+const selectMembers = (state: MemberState) => state.members;
+const selectCurrentMember = (state: MemberState) => state.currentMember;
+
+/**
+ * The header and the strip follow the members and the one shown; the tab pages subscribe to
+ * what they draw themselves, so an announcement re-renders only what it changes.
+ */
+const Dashboard = memo(function Dashboard() {
+  const { memberState } = useServicesOnly();
   const theme = useAppTheme();
-  const state = useObservable(memberState);
-  const current = state.currentMember;
+  const memberSet = useObservableSelector(memberState, selectMembers);
+  const current = useObservableSelector(memberState, selectCurrentMember);
   const t = useLocalized();
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const members = [...state.members];
+  const members = useMemo(() => [...memberSet], [memberSet]);
+  const select = useCallback((member: Member) => memberState.selectMember(member), [memberState]);
   if (members.length === 0) {
     return (
       <View style={styles.centre}>
@@ -254,16 +280,12 @@ function Dashboard() {
           subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
           shortenName
         />
-        <DependentsStrip
-          members={members}
-          selected={current}
-          onSelected={(member) => memberState.selectMember(member)}
-        />
+        <DependentsStrip members={members} selected={current} onSelected={select} />
       </View>
       <DashboardTabs roomBelowHeader={visibleHeight - headerHeight} />
     </ScrollView>
   );
-}
+});
 
 /** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
 export function HomeScreen() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -21,7 +21,8 @@ import { useMemberPageRefresh } from './useMemberPageRefresh';
 /** Medicine lines are part of the plan but are not shown to the member. */
 const HIDDEN_CATEGORY = 'Medicamentos';
 
-function CoverageCard({ coverage }: { coverage: Coverage }) {
+/** Drawn again only for another coverage line: the page's other re-renders keep it. */
+const CoverageCard = memo(function CoverageCard({ coverage }: { coverage: Coverage }) {
   const t = useLocalized();
   const theme = useAppTheme();
   const { limit, spent } = coverage.amount;
@@ -39,7 +40,7 @@ function CoverageCard({ coverage }: { coverage: Coverage }) {
       </View>
     </InfoCard>
   );
-}
+});
 
 /** The coverage lines of the member being looked at, with the share of each limit used. */
 export function CoveragesTab() {

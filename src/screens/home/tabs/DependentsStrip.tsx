@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
@@ -22,8 +22,12 @@ interface DependentsStripProps {
 }
 
 /** The persons of the plan the signed-in member may look at, one chip each. */
-export function DependentsStrip({ members, selected, onSelected }: DependentsStripProps) {
-  const { store, memberState, platform } = useServices();
+export const DependentsStrip = memo(function DependentsStrip({
+  members,
+  selected,
+  onSelected,
+}: DependentsStripProps) {
+  const { store, memberState, platform } = useServicesOnly();
   const t = useLocalized();
   const theme = useAppTheme();
   const [chosen, setChosen] = useState(selected);
@@ -45,11 +49,14 @@ export function DependentsStrip({ members, selected, onSelected }: DependentsStr
   }, [store]);
 
   const today = platform.clock.now();
-  const choose = (member: Member) => {
-    setChosen(member);
-    onSelected(member);
-    void memberState.loadCoverages();
-  };
+  const choose = useCallback(
+    (member: Member) => {
+      setChosen(member);
+      onSelected(member);
+      void memberState.loadCoverages();
+    },
+    [onSelected, memberState],
+  );
 
   return (
     <View style={styles.strip}>
@@ -66,14 +73,14 @@ export function DependentsStrip({ members, selected, onSelected }: DependentsStr
               <MemberChip
                 member={member}
                 selected={chosen !== undefined && member.numeroMembro === chosen.numeroMembro}
-                onPress={() => choose(member)}
+                onChoose={choose}
               />
             </View>
           ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', paddingTop: 8 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,11 +27,16 @@ export function chipColours(
 interface MemberChipProps {
   member: Member;
   selected: boolean;
-  onPress: () => void;
+  /** Called with the chip's member; one callback serves every chip of the strip. */
+  onChoose: (member: Member) => void;
 }
 
 /** A round chip with the member's two initials. */
-export function MemberChip({ member, selected, onPress }: MemberChipProps) {
+export const MemberChip = memo(function MemberChip({
+  member,
+  selected,
+  onChoose,
+}: MemberChipProps) {
   const theme = useAppTheme();
   if (member.nome === '') return null;
   const colours = chipColours(theme.app, selected);
@@ -41,13 +47,13 @@ export function MemberChip({ member, selected, onPress }: MemberChipProps) {
       // The name begins with the initials shown, then says whose they are.
       accessibilityLabel={`${shown}, ${member.nome.trim().replace(/\s+/g, ' ')}`}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      onPress={() => onChoose(member)}
       style={[styles.chip, { borderColor: colours.border, backgroundColor: colours.fill }]}
     >
       <Text style={[styles.initials, { color: colours.text }]}>{shown}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

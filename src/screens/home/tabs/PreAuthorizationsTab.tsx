@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { useServices } from '@/shell/servicesContext';
 import { useObservable } from '@/lib/useObservable';
@@ -8,7 +8,12 @@ import { formatDayMonthYear } from '@/backend/dateTimeText';
 import { RequestCard, RequestList } from './RequestList';
 import { requestTexts } from './texts';
 
-function PreAuthorizationCard({ request }: { request: PreAuthorization }) {
+/** Drawn again only for another request: the list's other re-renders keep it. */
+const PreAuthorizationCard = memo(function PreAuthorizationCard({
+  request,
+}: {
+  request: PreAuthorization;
+}) {
   return (
     <RequestCard
       title={request.serviceGroup}
@@ -18,7 +23,7 @@ function PreAuthorizationCard({ request }: { request: PreAuthorization }) {
       ]}
     />
   );
-}
+});
 
 /** The pre-authorization requests of the member being looked at. */
 export function PreAuthorizationsTab() {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { useServices } from '@/shell/servicesContext';
 import { useObservable } from '@/lib/useObservable';
@@ -8,7 +8,8 @@ import { formatDayMonthYear } from '@/backend/dateTimeText';
 import { RequestCard, RequestList } from './RequestList';
 import { requestTexts } from './texts';
 
-function RefundCard({ refund }: { refund: Refund }) {
+/** Drawn again only for another refund: the list's other re-renders keep it. */
+const RefundCard = memo(function RefundCard({ refund }: { refund: Refund }) {
   return (
     <RequestCard
       title={refund.categoryName.toUpperCase()}
@@ -19,7 +20,7 @@ function RefundCard({ refund }: { refund: Refund }) {
       ]}
     />
   );
-}
+});
 
 /** The refund requests of the member being looked at. */
 export function RefundsTab() {
