@@ -20,7 +20,7 @@ const PROVIDERS_LARGE = 10_000;
 
 type Input = { kind: 'press'; selector: string } | { kind: 'key'; text: string };
 
-interface Interaction {
+export interface Interaction {
   name: string;
   /** Brings the page into the state before the input; runs before every repetition. */
   prepare(page: Page): Promise<void>;
@@ -42,7 +42,7 @@ declare global {
  * Installed on every page: `benchArm(shown)` arms one measure and `benchResult` gives input →
  * frame in ms. Kept as page source, so that the bench's own compilation adds nothing to it.
  */
-const PROBE = `
+export const PROBE = `
 window.benchArm = (shown) => {
   const test = new Function(shown);
   window.benchResult = new Promise((resolve) => {
@@ -101,10 +101,17 @@ async function dispatch(session: CDPSession, input: Input, at = { x: 0, y: 0 }) 
   ]);
 }
 
-async function measureOnce(
+/** Runs around the input and its answer only, not around the preparation (a profiler, say). */
+export interface AroundInput {
+  before(): Promise<void>;
+  after(): Promise<void>;
+}
+
+export async function measureOnce(
   page: Page,
   session: CDPSession,
   interaction: Interaction,
+  around?: AroundInput,
 ): Promise<number> {
   await interaction.prepare(page);
   const at =
@@ -116,6 +123,7 @@ async function measureOnce(
     () => new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50))),
   );
   await page.evaluate((shown) => window.benchArm(shown), interaction.shown);
+  await around?.before();
   await dispatch(session, interaction.input, at);
   const shownAfter = page.evaluate(
     (timeout) =>
@@ -127,9 +135,13 @@ async function measureOnce(
       ]),
     MEASURE_TIMEOUT_MS,
   );
-  return shownAfter.catch((error: unknown) => {
+  try {
+    return await shownAfter;
+  } catch (error) {
     throw new Error(`bench: ${interaction.name}: ${String(error)}`);
-  });
+  } finally {
+    await around?.after();
+  }
 }
 
 async function measure(
@@ -232,7 +244,7 @@ function searchInteraction(label: string): Interaction {
   };
 }
 
-const APP_INTERACTIONS: Interaction[] = [
+export const APP_INTERACTIONS: Interaction[] = [
   tabInteraction('Cartão virtual', 'Coberturas'),
   tabInteraction('Reembolso', 'Coberturas'),
   tabInteraction('Pré-Autorizações', 'Coberturas'),

@@ -41,7 +41,19 @@ function exportWeb(projectDir: string, outputDir: string, backendUrl: string): v
   rmSync(outputDir, { recursive: true, force: true });
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    // The maps are written beside the bundles without a reference from them (so the bytes shipped
+    // stay those of a release), for the profile's attribution to sources.
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--source-maps',
+      'external',
+      '--output-dir',
+      outputDir,
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -199,6 +211,8 @@ async function alternating<T>(
 export interface Served {
   browser: Browser;
   appOrigin: string;
+  /** Where the app's export lies on disk, its source maps beside its bundles. */
+  appDir: string;
   floorOrigin: string;
   appBytes: ExportBytes;
   floorBytes: ExportBytes;
@@ -233,7 +247,7 @@ export async function withServedExports<T>(measureOn: (served: Served) => Promis
   try {
     await Promise.all([untilServing(appOrigin), untilServing(floorOrigin)]);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-    return await measureOn({ browser, appOrigin, floorOrigin, appBytes, floorBytes });
+    return await measureOn({ browser, appOrigin, appDir, floorOrigin, appBytes, floorBytes });
   } finally {
     await browser?.close();
     await stopAll();
