@@ -404,7 +404,7 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
     await context.addInitScript(PROBE);
     const page = await openDashboard(context, appOrigin);
     const session = await context.newCDPSession(page);
-    for (const interaction of APP_INTERACTIONS) {
+    for (const interaction of APP_INTERACTIONS.filter(({ name }) => chosen(name))) {
       const entry: Timed = { name: interaction.name, floor: interaction.input.kind, times: {} };
       await timesAt(session, page, interaction, entry.times);
       await interaction.after?.(page);
@@ -414,6 +414,8 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
   } finally {
     await context.close();
   }
+  const largeSearch = `one character in the provider search, ${PROVIDERS_LARGE.toLocaleString('en')} providers`;
+  if (!chosen(largeSearch)) return figuresOf(timed, floors);
   const large = await browser.newContext({ viewport: VIEWPORT });
   try {
     await large.addInitScript(PROBE);
@@ -421,12 +423,26 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
     const dashboard = await openDashboard(large, appOrigin);
     const session = await large.newCDPSession(dashboard);
     const interaction = searchInteraction(`${PROVIDERS_LARGE.toLocaleString('en')} providers`);
+    if (interaction.name !== largeSearch) throw new Error('bench: the large search is misnamed');
     const entry: Timed = { name: interaction.name, floor: 'key', times: {} };
     await timesAt(session, dashboard, interaction, entry.times);
     timed.push(entry);
   } finally {
     await large.close();
   }
+  return figuresOf(timed, floors);
+}
+
+/** BENCH_ONLY=text measures only the interactions whose names contain it. */
+function chosen(name: string): boolean {
+  const only = process.env.BENCH_ONLY;
+  return only === undefined || name.includes(only);
+}
+
+function figuresOf(
+  timed: readonly Timed[],
+  floors: Record<'press' | 'key', Record<number, number[]>>,
+): Figure[] {
   return timed.flatMap(({ name, floor, times }) => {
     const floorTimes = floors[floor];
     return [

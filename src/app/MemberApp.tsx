@@ -69,11 +69,10 @@ export function MemberApp({ platform }: MemberAppProps) {
   const services = useMemberHolders(platform);
   const { themeMode } = useObservable(services.themeSettings);
   const { locale } = useObservable(services.localeSettings);
-  useObservable(services.memberState);
-  const revision =
-    services.themeSettings.getVersion() +
-    services.localeSettings.getVersion() +
-    services.memberState.getVersion();
+  const revisionOf = useMemo(
+    () => [services.themeSettings, services.localeSettings, services.memberState],
+    [services],
+  );
   const [navigationRef, onNavigationReady] = useNavigatorRoot();
   const linking = useQuickActionLinking(platform.quickActions);
   useLockOnReturn(navigationRef, services.appLock);
@@ -94,7 +93,7 @@ export function MemberApp({ platform }: MemberAppProps) {
   return (
     <AppRootView>
       <SafeAreaProvider>
-        <ServicesProvider services={services} revision={revision}>
+        <ServicesProvider services={services} revisionOf={revisionOf}>
           <LocalizationScope locale={locale}>
             <PaperProvider theme={theme} settings={paperIconSettings}>
               <NavigationContainer

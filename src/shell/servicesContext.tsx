@@ -1,4 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import type { Observable } from '@/lib/observable';
 
 import type { LocaleSettings } from '@/i18n/localeSettings';
 import type { Services } from './services';
@@ -13,7 +21,7 @@ export interface AppServices extends Services {
 const ServicesContext = createContext<AppServices | undefined>(undefined);
 
 /**
- * Changes whenever the root is rebuilt (a theme, language or member-state announcement), so
+ * Changes with every announcement of the root's holders (theme, language, member state), so
  * that every screen that reads the services is rebuilt with it. The services themselves keep
  * their identity.
  */
@@ -21,12 +29,38 @@ const RootRevisionContext = createContext(0);
 
 interface ServicesProviderProps {
   services: AppServices;
-  /** The root's rebuild count; omitted outside the member app's root. */
-  revision?: number;
+  /**
+   * The holders whose announcements rebuild the screens that read the services; none outside the
+   * member app's root. Only those readers are drawn again, not the tree between them.
+   */
+  revisionOf?: readonly Observable[];
   children: ReactNode;
 }
 
-export function ServicesProvider({ services, revision = 0, children }: ServicesProviderProps) {
+const NO_HOLDERS: readonly Observable[] = [];
+
+/** The sum of the holders' versions, followed as one value. */
+function useRevisionOf(holders: readonly Observable[]): number {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const unsubscribes = holders.map((holder) => holder.subscribe(listener));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+    [holders],
+  );
+  const revision = useCallback(
+    () => holders.reduce((sum, holder) => sum + holder.getVersion(), 0),
+    [holders],
+  );
+  return useSyncExternalStore(subscribe, revision, revision);
+}
+
+export function ServicesProvider({
+  services,
+  revisionOf = NO_HOLDERS,
+  children,
+}: ServicesProviderProps) {
+  const revision = useRevisionOf(revisionOf);
   return (
     <ServicesContext.Provider value={services}>
       <RootRevisionContext.Provider value={revision}>{children}</RootRevisionContext.Provider>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -108,6 +108,19 @@ export async function dashboardServices(setUp: DashboardSetUp) {
 function LocaleBound({ services, children }: { services: AppServices; children: ReactNode }) {
   const { locale: active } = useObservable(services.localeSettings);
   return <LocalizationScope locale={active}>{children}</LocalizationScope>;
+}
+
+/**
+ * Waits until the member state runs no load and the pages have drawn what it holds: the pages
+ * follow the state in background renders, which are let run before the last check.
+ */
+export async function untilPagesSettled(
+  services: AppServices,
+  options?: Parameters<typeof waitFor>[1],
+) {
+  await waitFor(() => expect(services.memberState.isLoading).toBe(false), options);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), options);
 }
 
 /** Renders a screen inside the app's providers and a navigator holding it and a sign-in stand-in. */

@@ -8,6 +8,7 @@ import {
   dashboardServices,
   FakeMemberBackend,
   renderInApp,
+  untilPagesSettled,
   type MemberJson,
 } from '@/testing/dashboardHarness';
 
@@ -58,7 +59,7 @@ async function showDashboard(
     aboveSignIn: options.aboveSignIn,
   });
   await screen.findByText('Ana Silva');
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
+  await untilPagesSettled(set.services, SETTLED);
   return set;
 }
 

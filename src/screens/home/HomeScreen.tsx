@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -107,6 +107,10 @@ function tabLabel(tabSelected: boolean) {
   };
 }
 
+// One component each, so that the bar keeps its labels from one drawing to the next.
+const SelectedTabLabel = tabLabel(true);
+const OtherTabLabel = tabLabel(false);
+
 function DashboardTabBar(
   props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
 ) {
@@ -129,7 +133,7 @@ function DashboardTabBar(
           {
             labelStyle,
             testID: `tab-${route.key}`,
-            label: tabLabel(index === props.navigationState.index),
+            label: index === props.navigationState.index ? SelectedTabLabel : OtherTabLabel,
           },
         ]),
       )}
@@ -174,7 +178,9 @@ const DashboardTabs = memo(function DashboardTabs({
     ),
     [],
   );
-  const shownTab = routes[index].key;
+  // The bar answers a tab press in the next frame; the page it opens is built right after, in
+  // the background, so that building it never holds that frame.
+  const shownTab = routes[useDeferredValue(index)].key;
   // A page exists only while its tab is shown, so each visit builds it (and loads) anew.
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) =>

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import {
   bornYearsAgo,
@@ -6,6 +6,7 @@ import {
   dashboardServices,
   FakeMemberBackend,
   renderInApp,
+  untilPagesSettled,
 } from '@/testing/dashboardHarness';
 
 import { CoveragesTab } from './CoveragesTab';
@@ -27,7 +28,7 @@ async function showCoverages(
   if (coverages !== undefined) backend.answer('/member/H1/coverage', coverages);
   const set = await dashboardServices({ today, holder, backend });
   renderInApp(set.services, CoveragesTab, options);
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull());
+  await untilPagesSettled(set.services);
   return set;
 }
 

@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import { formatAmount } from '@/i18n/formatAmount';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
-import { useObservable } from '@/lib/useObservable';
+import { useObservableInBackground } from '@/lib/useObservableInBackground';
 import type { Coverage } from '@/data/records';
 import { FreshnessLine, pageRefreshControl } from '@/ui/FreshnessLine';
 import { PercentageRing } from '@/ui/PercentageRing';
@@ -44,8 +44,8 @@ const CoverageCard = memo(function CoverageCard({ coverage }: { coverage: Covera
 
 /** The coverage lines of the member being looked at, with the share of each limit used. */
 export function CoveragesTab() {
-  const { memberState, platform } = useServices();
-  const state = useObservable(memberState);
+  const { memberState, platform } = useServicesOnly();
+  const state = useObservableInBackground(memberState);
   const t = useLocalized();
   const theme = useAppTheme();
   const asked = useRef(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   bornYearsAgo,
@@ -6,6 +6,7 @@ import {
   dashboardServices,
   FakeMemberBackend,
   renderInApp,
+  untilPagesSettled,
 } from '@/testing/dashboardHarness';
 
 import { CoveragesTab } from './CoveragesTab';
@@ -28,7 +29,7 @@ async function showCoverages(coverages: unknown[], language?: 'pt' | 'en' | 'fr'
   backend.answer('/member/H1/coverage', coverages);
   const set = await dashboardServices({ today, holder, backend });
   renderInApp(set.services, CoveragesTab, { language });
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
+  await untilPagesSettled(set.services, SETTLED);
   return set;
 }
 
@@ -64,7 +65,7 @@ describe('the freshness line of a page', () => {
   it('a failed load keeps its text and has no line', async () => {
     const { services } = await dashboardServices({ today, holder });
     renderInApp(services, RefundsTab);
-    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
+    await untilPagesSettled(services, SETTLED);
     expect(screen.getByText('Não há solicitações disponíveis')).toBeTruthy();
     expect(screen.queryByTestId('freshness-line')).toBeNull();
   });

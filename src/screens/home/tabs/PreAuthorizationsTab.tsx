@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { useServices } from '@/shell/servicesContext';
-import { useObservable } from '@/lib/useObservable';
+import { useServicesOnly } from '@/shell/servicesContext';
+import { useObservableInBackground } from '@/lib/useObservableInBackground';
 import type { PreAuthorization } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
 
@@ -27,8 +27,8 @@ const PreAuthorizationCard = memo(function PreAuthorizationCard({
 
 /** The pre-authorization requests of the member being looked at. */
 export function PreAuthorizationsTab() {
-  const { memberState } = useServices();
-  const state = useObservable(memberState);
+  const { memberState } = useServicesOnly();
+  const state = useObservableInBackground(memberState);
   const load = useCallback(() => memberState.loadPreAuthorizations(), [memberState]);
   return (
     <RequestList

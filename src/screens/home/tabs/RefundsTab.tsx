@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { useServices } from '@/shell/servicesContext';
-import { useObservable } from '@/lib/useObservable';
+import { useServicesOnly } from '@/shell/servicesContext';
+import { useObservableInBackground } from '@/lib/useObservableInBackground';
 import type { Refund } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
 
@@ -24,8 +24,8 @@ const RefundCard = memo(function RefundCard({ refund }: { refund: Refund }) {
 
 /** The refund requests of the member being looked at. */
 export function RefundsTab() {
-  const { memberState } = useServices();
-  const state = useObservable(memberState);
+  const { memberState } = useServicesOnly();
+  const state = useObservableInBackground(memberState);
   const load = useCallback(() => memberState.loadRefunds(), [memberState]);
   return (
     <RequestList

@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import {
   bornYearsAgo,
   dashboardServices,
   FakeMemberBackend,
   renderInApp,
+  untilPagesSettled,
 } from '@/testing/dashboardHarness';
 
 import { CoveragesTab } from './CoveragesTab';
@@ -54,7 +55,7 @@ async function showTab(
   for (const [path, payload] of Object.entries(answers)) backend.answer(path, payload);
   const set = await dashboardServices({ today, holder, backend });
   renderInApp(set.services, tab, { language });
-  await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
+  await untilPagesSettled(set.services, SETTLED);
   return set;
 }
 
@@ -115,6 +116,6 @@ describe('the shared loading flag', () => {
       backend.gate.release();
       await otherLoad;
     });
-    await waitFor(() => expect(screen.queryByTestId('loading-skeleton')).toBeNull(), SETTLED);
+    await untilPagesSettled(services, SETTLED);
   });
 });

@@ -16,9 +16,9 @@ import { RaisedButton } from '@/ui/RaisedButton';
 import { touchTarget } from '@/ui/touchTarget';
 import { useLocalized } from '@/i18n/useLocalized';
 import type { LocalizedText } from '@/i18n/localizedText';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import { useAppTheme } from '@/theme/themes';
-import { useObservable } from '@/lib/useObservable';
+import { useObservableInBackground } from '@/lib/useObservableInBackground';
 import type { Member } from '@/data/records';
 import { formatDayMonthYear } from '@/backend/dateTimeText';
 
@@ -119,7 +119,7 @@ function CardFace({ member, ref }: { member: Member; ref: RefObject<View | null>
  */
 function ShareCardButton({ card, member }: { card: RefObject<View | null>; member: Member }) {
   const t = useLocalized();
-  const { platform } = useServices();
+  const { platform } = useServicesOnly();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const share = async () => {
@@ -160,8 +160,8 @@ function ShareCardButton({ card, member }: { card: RefObject<View | null>; membe
 
 /** The member's health card: who is insured, under which plan and policy, since when. */
 export function VirtualCardTab() {
-  const { memberState, localeSettings } = useServices();
-  const state = useObservable(memberState);
+  const { memberState, localeSettings } = useServicesOnly();
+  const state = useObservableInBackground(memberState);
   const member = state.currentMember;
   const card = useRef<View>(null);
   const theme = useAppTheme();

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import type { MemberPage } from '@/data/memberState';
-import { useObservable } from '@/lib/useObservable';
+import { useObservableInBackground } from '@/lib/useObservableInBackground';
 import { usePageRefresh } from '@/ui/usePageRefresh';
 
 /** What a dashboard page needs for its freshness line and its refresh. */
 export function useMemberPageRefresh(page: MemberPage) {
-  const { memberState } = useServices();
-  const state = useObservable(memberState);
+  const { memberState } = useServicesOnly();
+  const state = useObservableInBackground(memberState);
   const refresh = usePageRefresh(
     useCallback(() => memberState.refresh(page), [memberState, page]),
     state.isRefreshing(page),
