@@ -62,7 +62,8 @@ function tabIndexOf(tab: TabKey | undefined): number {
 
 type TabRoute = { key: TabKey; title: string };
 
-function TabPage({ tab }: { tab: TabRoute['key'] }) {
+/** Drawn again only for another tab: the bar's changes leave the page shown as it is. */
+const TabPage = memo(function TabPage({ tab }: { tab: TabRoute['key'] }) {
   switch (tab) {
     case 'coverages':
       return <CoveragesTab />;
@@ -73,7 +74,7 @@ function TabPage({ tab }: { tab: TabRoute['key'] }) {
     case 'preAuthorizations':
       return <PreAuthorizationsTab />;
   }
-}
+});
 
 /**
  * A tab's label. The bar draws each label twice, one over the other, and cross-fades between
