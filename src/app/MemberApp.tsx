@@ -20,6 +20,7 @@ import {
 } from '@/shell/navigation';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { ServicesProvider } from '@/shell/servicesContext';
+import { lateWhenHidden } from './lateWhenHidden';
 import { withSession } from './sessionGuard';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
@@ -59,6 +60,32 @@ const GuardedAccountUpdating = withSession(AccountUpdatingScreen);
 const GuardedProviders = withSession(ProvidersScreen);
 const GuardedProviderDetails = withSession(ProviderDetailsScreen);
 const GuardedFaq = withSession(FaqScreen);
+
+/**
+ * Every screen of the route list, each following the root's changes in the background while it
+ * lies hidden below another.
+ */
+const screens = {
+  Splash: lateWhenHidden(SplashScreen),
+  Home: lateWhenHidden(GuardedHome),
+  Settings: lateWhenHidden(SettingsScreen),
+  Onboarding: lateWhenHidden(OnboardingScreen),
+  AccountUpdating: lateWhenHidden(GuardedAccountUpdating),
+  UpdateRequired: lateWhenHidden(UpdateRequiredScreen),
+  About: lateWhenHidden(AboutScreen),
+  Simulator: lateWhenHidden(SimulatorScreen),
+  Payment: lateWhenHidden(PaymentScreen),
+  SignIn: lateWhenHidden(SignInScreen),
+  Registration: lateWhenHidden(RegistrationScreen),
+  PasswordRecovery: lateWhenHidden(PasswordRecoveryScreen),
+  AccountCode: lateWhenHidden(CodeScreen),
+  NewPassword: lateWhenHidden(NewPasswordScreen),
+  Providers: lateWhenHidden(GuardedProviders),
+  ProviderDetails: lateWhenHidden(GuardedProviderDetails),
+  Faq: lateWhenHidden(GuardedFaq),
+  NearbyPoints: lateWhenHidden(NearbyPointsScreen),
+  Lock: lateWhenHidden(LockScreen),
+};
 
 interface MemberAppProps {
   platform: Platform;
@@ -104,25 +131,25 @@ export function MemberApp({ platform }: MemberAppProps) {
                 documentTitle={documentTitle}
               >
                 <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="Home" component={GuardedHome} />
-                  <Stack.Screen name="Settings" component={SettingsScreen} />
-                  <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-                  <Stack.Screen name="AccountUpdating" component={GuardedAccountUpdating} />
-                  <Stack.Screen name="UpdateRequired" component={UpdateRequiredScreen} />
-                  <Stack.Screen name="About" component={AboutScreen} />
-                  <Stack.Screen name="Simulator" component={SimulatorScreen} />
-                  <Stack.Screen name="Payment" component={PaymentScreen} />
-                  <Stack.Screen name="SignIn" component={SignInScreen} />
-                  <Stack.Screen name="Registration" component={RegistrationScreen} />
-                  <Stack.Screen name="PasswordRecovery" component={PasswordRecoveryScreen} />
-                  <Stack.Screen name="AccountCode" component={CodeScreen} />
-                  <Stack.Screen name="NewPassword" component={NewPasswordScreen} />
-                  <Stack.Screen name="Providers" component={GuardedProviders} />
-                  <Stack.Screen name="ProviderDetails" component={GuardedProviderDetails} />
-                  <Stack.Screen name="Faq" component={GuardedFaq} />
-                  <Stack.Screen name="NearbyPoints" component={NearbyPointsScreen} />
-                  <Stack.Screen name="Lock" component={LockScreen} />
+                  <Stack.Screen name="Splash" component={screens.Splash} />
+                  <Stack.Screen name="Home" component={screens.Home} />
+                  <Stack.Screen name="Settings" component={screens.Settings} />
+                  <Stack.Screen name="Onboarding" component={screens.Onboarding} />
+                  <Stack.Screen name="AccountUpdating" component={screens.AccountUpdating} />
+                  <Stack.Screen name="UpdateRequired" component={screens.UpdateRequired} />
+                  <Stack.Screen name="About" component={screens.About} />
+                  <Stack.Screen name="Simulator" component={screens.Simulator} />
+                  <Stack.Screen name="Payment" component={screens.Payment} />
+                  <Stack.Screen name="SignIn" component={screens.SignIn} />
+                  <Stack.Screen name="Registration" component={screens.Registration} />
+                  <Stack.Screen name="PasswordRecovery" component={screens.PasswordRecovery} />
+                  <Stack.Screen name="AccountCode" component={screens.AccountCode} />
+                  <Stack.Screen name="NewPassword" component={screens.NewPassword} />
+                  <Stack.Screen name="Providers" component={screens.Providers} />
+                  <Stack.Screen name="ProviderDetails" component={screens.ProviderDetails} />
+                  <Stack.Screen name="Faq" component={screens.Faq} />
+                  <Stack.Screen name="NearbyPoints" component={screens.NearbyPoints} />
+                  <Stack.Screen name="Lock" component={screens.Lock} />
                 </Stack.Navigator>
               </NavigationContainer>
               <PrivacyCover appLock={services.appLock} />

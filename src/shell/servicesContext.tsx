@@ -68,6 +68,14 @@ export function ServicesProvider({
   );
 }
 
+/**
+ * Hands the screens below `revision` in place of the root's current one: a screen hidden below
+ * another follows the root's rebuilds with a deferred count.
+ */
+export function RevisionScope({ revision, children }: { revision: number; children: ReactNode }) {
+  return <RootRevisionContext.Provider value={revision}>{children}</RootRevisionContext.Provider>;
+}
+
 /** The root's rebuild count, for screens that act again at every rebuild of the app. */
 export function useRootRevision(): number {
   return useContext(RootRevisionContext);
