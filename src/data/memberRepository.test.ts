@@ -473,8 +473,16 @@ async function expectCell(
     expect(outcome).toEqual({ data: read.cachedText(payload) });
   }
 
+  // On a loaded machine the client's short timeout can end before the stub, in the same process,
+  // has taken the request in; it arrives all the same, so it is waited for and counted here, in
+  // its own cell, and never in the next one.
+  const expectedCount = expectedRequests(cache, condition);
+  for (let waited = 0; server.requests.length - requestsBefore < expectedCount && waited < 5000; ) {
+    await new Promise((wake) => setTimeout(wake, 20));
+    waited += 20;
+  }
   const sent = server.requests.slice(requestsBefore);
-  expect(sent).toHaveLength(expectedRequests(cache, condition));
+  expect(sent).toHaveLength(expectedCount);
   for (const request of sent) {
     expect(request.url).toBe(`/api/v1${read.path}`);
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
