@@ -53,18 +53,32 @@ window.benchArm = (shown) => {
     for (const type of ['pointerdown', 'mousedown', 'keydown'])
       window.addEventListener(type, onInput, { capture: true, once: true });
     let done = false;
+    // The frame that holds the change runs its animation callbacks, then style, layout and
+    // paint; a message posted from its callback is handled once that frame's work is done.
+    const untilFrameRendered = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - inputAt);
+      channel.port2.postMessage(undefined);
+    };
     const observer = new MutationObserver(() => {
       if (done || inputAt === undefined || !test()) return;
       done = true;
       observer.disconnect();
-      // The frame that holds the change runs its animation callbacks, then style, layout and
-      // paint; a message posted from its callback is handled once that frame's work is done.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - inputAt);
-        channel.port2.postMessage(undefined);
-      });
+      requestAnimationFrame(untilFrameRendered);
     });
+    // A change no mutation tells of (an animation bringing something into view) is looked for
+    // at each frame, before the frame is drawn.
+    const everyFrame = () => {
+      if (done) return;
+      if (inputAt !== undefined && test()) {
+        done = true;
+        observer.disconnect();
+        untilFrameRendered();
+        return;
+      }
+      requestAnimationFrame(everyFrame);
+    };
+    requestAnimationFrame(everyFrame);
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 };`;
@@ -156,6 +170,13 @@ async function measure(
   return times;
 }
 
+/** Page-side source: an element there and drawn, with no part of it transparent. */
+const visible = (selector: string) => `
+  let node = document.querySelector(${JSON.stringify(selector)});
+  if (node === null) return false;
+  for (; node !== null; node = node.parentElement)
+    if (Number(getComputedStyle(node).opacity) === 0) return false;
+  return true;`;
 const byRole = (role: string, name: string) => `[role="${role}"][aria-label="${name}"]`;
 /** Page-side source: an element whose own text is exactly `text`. */
 const hasText = (text: string) =>
@@ -268,7 +289,7 @@ export const APP_INTERACTIONS: Interaction[] = [
       await toDashboard(page);
     },
     input: { kind: 'press', selector: byRole('button', 'Menu') },
-    shown: `return document.querySelector('[role="menu"]') !== null;`,
+    shown: visible('[role="menu"]'),
   },
   {
     name: 'dark mode on (settings)',

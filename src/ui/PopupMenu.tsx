@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { boxNow } from './boxNow';
 import { ModalLayer } from './ModalLayer';
 
 /** Distance the pop-up keeps from the screen's edges. */
@@ -51,6 +52,15 @@ export function PopupMenu({
   useEffect(() => {
     if (visible) measure();
   }, [visible, measure]);
+  // Where the boxes can be read at once, the pop-up is placed and shown before the first frame
+  // that holds it is painted; elsewhere the measures above place it a frame or two later.
+  const surfaceRef = useRef<View>(null);
+  const placeBeforePaint = useCallback(() => {
+    const anchorNow = boxNow(anchorRef.current);
+    const surfaceNow = boxNow(surfaceRef.current);
+    if (anchorNow !== undefined) setAnchorBox(anchorNow);
+    if (surfaceNow !== undefined) setMenuSize(surfaceNow);
+  }, []);
 
   // Opens at the anchor without offset, moved inwards where it would leave the screen.
   const left =
@@ -67,6 +77,7 @@ export function PopupMenu({
       {anchor}
       <ModalLayer visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
         <Surface
+          ref={surfaceRef}
           elevation={2}
           onLayout={(event) => setMenuSize(event.nativeEvent.layout)}
           style={[
@@ -83,10 +94,17 @@ export function PopupMenu({
           >
             {children}
           </View>
+          <OnMountBeforePaint run={placeBeforePaint} />
         </Surface>
       </ModalLayer>
     </View>
   );
+}
+
+/** Runs `run` once its place in the tree exists, before the browser paints it. */
+function OnMountBeforePaint({ run }: { run: () => void }) {
+  useLayoutEffect(run, [run]);
+  return null;
 }
 
 const styles = StyleSheet.create({
