@@ -1,5 +1,13 @@
 import { mdiDirections, mdiPhone } from '@mdi/js';
-import { memo } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
@@ -27,9 +35,24 @@ interface ProviderCardProps {
   onDirections(provider: Provider): void;
 }
 
+/** The provider a card shows, for the texts inside its frame. */
+const ShownProvider = createContext<Provider | undefined>(undefined);
+
+const phoneIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon path={mdiPhone} size={size} color={color} />
+);
+const directionsIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon path={mdiDirections} size={size} color={color} />
+);
+
 /**
  * One provider: the name in capitals, the address on one line (wrapping when the text is
  * enlarged), call and directions buttons.
+ *
+ * A search puts other providers in the rows already on screen. The card's frame and buttons
+ * depend only on the theme, the language and which buttons the provider has, so they are kept
+ * as they are while the texts, which read the provider from the context, are drawn anew; the
+ * presses act on the provider shown at the time of the press.
  */
 export const ProviderCard = memo(function ProviderCard({
   provider,
@@ -39,53 +62,97 @@ export const ProviderCard = memo(function ProviderCard({
 }: ProviderCardProps) {
   const theme = useAppTheme();
   const t = useLocalized();
+  const shown = useRef(provider);
+  useLayoutEffect(() => {
+    shown.current = provider;
+  }, [provider]);
+  const open = useCallback(() => onOpen(shown.current), [onOpen]);
+  const call = useCallback(() => onCall(shown.current), [onCall]);
+  const directions = useCallback(() => onDirections(shown.current), [onDirections]);
+  const hasPhone = provider.phone !== '';
+  const hasAddress = provider.address !== '';
   const colour = theme.app.textColor;
-  const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
-  return (
-    <Card
-      testID="provider-card"
-      style={[styles.card, { backgroundColor: theme.app.card.color }]}
-      // The card's least height is its pressable content's, so that a tap anywhere on the card
-      // opens the provider, however few lines it holds.
-      contentStyle={styles.pressable}
-      elevation={theme.app.card.elevation}
-      onPress={() => onOpen(provider)}
-    >
-      <View style={styles.content}>
-        <View style={styles.texts}>
-          <Text testID="provider-name" style={[styles.name, { color: colour }]}>
-            {provider.name.toUpperCase()}
-          </Text>
-          <Text
-            testID="provider-address"
-            style={[styles.address, { color: colour }]}
-            numberOfLines={enlarged ? undefined : 1}
-            ellipsizeMode="tail"
-            onLayout={measureAddress}
-          >
-            {provider.address}
-          </Text>
+  const cardColour = theme.app.card.color;
+  const elevation = theme.app.card.elevation;
+  const callLabel = t(providersTexts.call);
+  const directionsLabel = t(providersTexts.directions);
+  const frame = useMemo(
+    () => (
+      <Card
+        testID="provider-card"
+        style={[styles.card, { backgroundColor: cardColour }]}
+        // The card's least height is its pressable content's, so that a tap anywhere on the card
+        // opens the provider, however few lines it holds.
+        contentStyle={styles.pressable}
+        elevation={elevation}
+        onPress={open}
+      >
+        <View style={styles.content}>
+          <ProviderTexts colour={colour} />
+          {hasPhone ? (
+            <IconButton
+              style={touchTarget.iconButton}
+              accessibilityLabel={callLabel}
+              icon={phoneIcon}
+              iconColor={colour}
+              onPress={call}
+            />
+          ) : null}
+          {hasAddress ? (
+            <IconButton
+              style={touchTarget.iconButton}
+              accessibilityLabel={directionsLabel}
+              icon={directionsIcon}
+              iconColor={colour}
+              onPress={directions}
+            />
+          ) : null}
         </View>
-        {provider.phone !== '' ? (
-          <IconButton
-            style={touchTarget.iconButton}
-            accessibilityLabel={t(providersTexts.call)}
-            icon={({ size, color }) => <Icon path={mdiPhone} size={size} color={color} />}
-            iconColor={colour}
-            onPress={() => onCall(provider)}
-          />
-        ) : null}
-        {provider.address !== '' ? (
-          <IconButton
-            style={touchTarget.iconButton}
-            accessibilityLabel={t(providersTexts.directions)}
-            icon={({ size, color }) => <Icon path={mdiDirections} size={size} color={color} />}
-            iconColor={colour}
-            onPress={() => onDirections(provider)}
-          />
-        ) : null}
-      </View>
-    </Card>
+      </Card>
+    ),
+    [
+      cardColour,
+      elevation,
+      open,
+      colour,
+      hasPhone,
+      callLabel,
+      call,
+      hasAddress,
+      directionsLabel,
+      directions,
+    ],
+  );
+  return <ShownProvider.Provider value={provider}>{frame}</ShownProvider.Provider>;
+});
+
+/** The name and the address of the card's provider. */
+const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }) {
+  const provider = useContext(ShownProvider);
+  const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
+  const textStyles = useMemo(
+    () => ({
+      name: [styles.name, { color: colour }],
+      address: [styles.address, { color: colour }],
+    }),
+    [colour],
+  );
+  if (provider === undefined) return null;
+  return (
+    <View style={styles.texts}>
+      <Text testID="provider-name" style={textStyles.name}>
+        {provider.name.toUpperCase()}
+      </Text>
+      <Text
+        testID="provider-address"
+        style={textStyles.address}
+        numberOfLines={enlarged ? undefined : 1}
+        ellipsizeMode="tail"
+        onLayout={measureAddress}
+      >
+        {provider.address}
+      </Text>
+    </View>
   );
 });
 
