@@ -7,8 +7,9 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  type ReactElement,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { Provider } from '@/data/records/provider';
@@ -33,6 +34,8 @@ interface ProviderCardProps {
   onOpen(provider: Provider): void;
   onCall(provider: Provider): void;
   onDirections(provider: Provider): void;
+  /** The layout of the row: the card with its margins. */
+  onLayout?(event: LayoutChangeEvent): void;
 }
 
 /** The provider a card shows, for the texts inside its frame. */
@@ -49,16 +52,17 @@ const directionsIcon = ({ size, color }: { size: number; color: string }) => (
  * One provider: the name in capitals, the address on one line (wrapping when the text is
  * enlarged), call and directions buttons.
  *
- * A search puts other providers in the rows already on screen. The card's frame and buttons
- * depend only on the theme, the language and which buttons the provider has, so they are kept
- * as they are while the texts, which read the provider from the context, are drawn anew; the
- * presses act on the provider shown at the time of the press.
+ * A search puts other providers in the rows already on screen. The row's frame and buttons
+ * depend only on the theme and the language, so they are kept as they are while the texts and
+ * the choice of buttons, which read the provider from the context, are drawn anew; the presses
+ * act on the provider shown at the time of the press.
  */
 export const ProviderCard = memo(function ProviderCard({
   provider,
   onOpen,
   onCall,
   onDirections,
+  onLayout,
 }: ProviderCardProps) {
   const theme = useAppTheme();
   const t = useLocalized();
@@ -69,59 +73,57 @@ export const ProviderCard = memo(function ProviderCard({
   const open = useCallback(() => onOpen(shown.current), [onOpen]);
   const call = useCallback(() => onCall(shown.current), [onCall]);
   const directions = useCallback(() => onDirections(shown.current), [onDirections]);
-  const hasPhone = provider.phone !== '';
-  const hasAddress = provider.address !== '';
   const colour = theme.app.textColor;
   const cardColour = theme.app.card.color;
   const elevation = theme.app.card.elevation;
   const callLabel = t(providersTexts.call);
   const directionsLabel = t(providersTexts.directions);
+  const callButton = useMemo(
+    () => (
+      <IconButton
+        style={touchTarget.iconButton}
+        accessibilityLabel={callLabel}
+        icon={phoneIcon}
+        iconColor={colour}
+        onPress={call}
+      />
+    ),
+    [callLabel, colour, call],
+  );
+  const directionsButton = useMemo(
+    () => (
+      <IconButton
+        style={touchTarget.iconButton}
+        accessibilityLabel={directionsLabel}
+        icon={directionsIcon}
+        iconColor={colour}
+        onPress={directions}
+      />
+    ),
+    [directionsLabel, colour, directions],
+  );
   const frame = useMemo(
     () => (
-      <Card
-        testID="provider-card"
-        style={[styles.card, { backgroundColor: cardColour }]}
-        // The card's least height is its pressable content's, so that a tap anywhere on the card
-        // opens the provider, however few lines it holds.
-        contentStyle={styles.pressable}
-        elevation={elevation}
-        onPress={open}
-      >
-        <View style={styles.content}>
-          <ProviderTexts colour={colour} />
-          {hasPhone ? (
-            <IconButton
-              style={touchTarget.iconButton}
-              accessibilityLabel={callLabel}
-              icon={phoneIcon}
-              iconColor={colour}
-              onPress={call}
-            />
-          ) : null}
-          {hasAddress ? (
-            <IconButton
-              style={touchTarget.iconButton}
-              accessibilityLabel={directionsLabel}
-              icon={directionsIcon}
-              iconColor={colour}
-              onPress={directions}
-            />
-          ) : null}
-        </View>
-      </Card>
+      <View onLayout={onLayout}>
+        <Card
+          testID="provider-card"
+          style={[styles.card, { backgroundColor: cardColour }]}
+          // The card's least height is its pressable content's, so that a tap anywhere on the card
+          // opens the provider, however few lines it holds.
+          contentStyle={styles.pressable}
+          elevation={elevation}
+          onPress={open}
+        >
+          <View style={styles.content}>
+            <View style={styles.texts}>
+              <ProviderTexts colour={colour} />
+            </View>
+            <ProviderButtons call={callButton} directions={directionsButton} />
+          </View>
+        </Card>
+      </View>
     ),
-    [
-      cardColour,
-      elevation,
-      open,
-      colour,
-      hasPhone,
-      callLabel,
-      call,
-      hasAddress,
-      directionsLabel,
-      directions,
-    ],
+    [onLayout, cardColour, elevation, open, colour, callButton, directionsButton],
   );
   return <ShownProvider.Provider value={provider}>{frame}</ShownProvider.Provider>;
 });
@@ -139,7 +141,7 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
   );
   if (provider === undefined) return null;
   return (
-    <View style={styles.texts}>
+    <>
       <Text testID="provider-name" style={textStyles.name}>
         {provider.name.toUpperCase()}
       </Text>
@@ -152,7 +154,25 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
       >
         {provider.address}
       </Text>
-    </View>
+    </>
+  );
+});
+
+/** The call button when the provider has a phone, directions when it has an address. */
+const ProviderButtons = memo(function ProviderButtons({
+  call,
+  directions,
+}: {
+  call: ReactElement;
+  directions: ReactElement;
+}) {
+  const provider = useContext(ShownProvider);
+  if (provider === undefined) return null;
+  return (
+    <>
+      {provider.phone !== '' ? call : null}
+      {provider.address !== '' ? directions : null}
+    </>
   );
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -52,14 +52,13 @@ const ProviderRow = memo(function ProviderRow({
     [index, onRowLayout],
   );
   return (
-    <View onLayout={onLayout}>
-      <ProviderCard
-        provider={provider}
-        onOpen={onOpen}
-        onCall={onCall}
-        onDirections={onDirections}
-      />
-    </View>
+    <ProviderCard
+      provider={provider}
+      onOpen={onOpen}
+      onCall={onCall}
+      onDirections={onDirections}
+      onLayout={onLayout}
+    />
   );
 });
 
@@ -106,12 +105,15 @@ export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) 
     [providers],
   );
   const [measures, setMeasures] = useState(0);
-  const onRowLayout = useCallback(
-    (index: number, height: number) => {
-      if (rowHeights.measure(index, height)) setMeasures((count) => count + 1);
-    },
-    [rowHeights],
-  );
+  // The rows' measures go to the heights of the list shown; the handler itself stays the same
+  // from one list to the next, so that a row kept on screen is not drawn again for it.
+  const shownHeights = useRef(rowHeights);
+  useLayoutEffect(() => {
+    shownHeights.current = rowHeights;
+  }, [rowHeights]);
+  const onRowLayout = useCallback((index: number, height: number) => {
+    if (shownHeights.current.measure(index, height)) setMeasures((count) => count + 1);
+  }, []);
   const rowLayout = useCallback(
     (_: ArrayLike<Provider> | null | undefined, index: number) => ({
       length: rowHeights.heightOf(index),
