@@ -1,6 +1,15 @@
 import { mdiDirections, mdiPhone } from '@mdi/js';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { Provider } from '@/data/records/provider';
@@ -25,67 +34,145 @@ interface ProviderCardProps {
   onOpen(provider: Provider): void;
   onCall(provider: Provider): void;
   onDirections(provider: Provider): void;
+  /** The layout of the row: the card with its margins. */
+  onLayout?(event: LayoutChangeEvent): void;
 }
+
+/** The provider a card shows, for the texts inside its frame. */
+const ShownProvider = createContext<Provider | undefined>(undefined);
+
+const phoneIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon path={mdiPhone} size={size} color={color} />
+);
+const directionsIcon = ({ size, color }: { size: number; color: string }) => (
+  <Icon path={mdiDirections} size={size} color={color} />
+);
 
 /**
  * One provider: the name in capitals, the address on one line (wrapping when the text is
  * enlarged), call and directions buttons.
+ *
+ * A search puts other providers in the rows already on screen. The row's frame and buttons
+ * depend only on the theme and the language, so they are kept as they are while the texts and
+ * the choice of buttons, which read the provider from the context, are drawn anew; the presses
+ * act on the provider shown at the time of the press.
  */
 export const ProviderCard = memo(function ProviderCard({
   provider,
   onOpen,
   onCall,
   onDirections,
+  onLayout,
 }: ProviderCardProps) {
   const theme = useAppTheme();
   const t = useLocalized();
+  const shown = useRef(provider);
+  useLayoutEffect(() => {
+    shown.current = provider;
+  }, [provider]);
+  const open = useCallback(() => onOpen(shown.current), [onOpen]);
+  const call = useCallback(() => onCall(shown.current), [onCall]);
+  const directions = useCallback(() => onDirections(shown.current), [onDirections]);
   const colour = theme.app.textColor;
-  const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
-  return (
-    <Card
-      testID="provider-card"
-      style={[styles.card, { backgroundColor: theme.app.card.color }]}
-      // The card's least height is its pressable content's, so that a tap anywhere on the card
-      // opens the provider, however few lines it holds.
-      contentStyle={styles.pressable}
-      elevation={theme.app.card.elevation}
-      onPress={() => onOpen(provider)}
-    >
-      <View style={styles.content}>
-        <View style={styles.texts}>
-          <Text testID="provider-name" style={[styles.name, { color: colour }]}>
-            {provider.name.toUpperCase()}
-          </Text>
-          <Text
-            testID="provider-address"
-            style={[styles.address, { color: colour }]}
-            numberOfLines={enlarged ? undefined : 1}
-            ellipsizeMode="tail"
-            onLayout={measureAddress}
-          >
-            {provider.address}
-          </Text>
-        </View>
-        {provider.phone !== '' ? (
-          <IconButton
-            style={touchTarget.iconButton}
-            accessibilityLabel={t(providersTexts.call)}
-            icon={({ size, color }) => <Icon path={mdiPhone} size={size} color={color} />}
-            iconColor={colour}
-            onPress={() => onCall(provider)}
-          />
-        ) : null}
-        {provider.address !== '' ? (
-          <IconButton
-            style={touchTarget.iconButton}
-            accessibilityLabel={t(providersTexts.directions)}
-            icon={({ size, color }) => <Icon path={mdiDirections} size={size} color={color} />}
-            iconColor={colour}
-            onPress={() => onDirections(provider)}
-          />
-        ) : null}
+  const cardColour = theme.app.card.color;
+  const elevation = theme.app.card.elevation;
+  const callLabel = t(providersTexts.call);
+  const directionsLabel = t(providersTexts.directions);
+  const callButton = useMemo(
+    () => (
+      <IconButton
+        style={touchTarget.iconButton}
+        accessibilityLabel={callLabel}
+        icon={phoneIcon}
+        iconColor={colour}
+        onPress={call}
+      />
+    ),
+    [callLabel, colour, call],
+  );
+  const directionsButton = useMemo(
+    () => (
+      <IconButton
+        style={touchTarget.iconButton}
+        accessibilityLabel={directionsLabel}
+        icon={directionsIcon}
+        iconColor={colour}
+        onPress={directions}
+      />
+    ),
+    [directionsLabel, colour, directions],
+  );
+  const frame = useMemo(
+    () => (
+      <View onLayout={onLayout}>
+        <Card
+          testID="provider-card"
+          style={[styles.card, { backgroundColor: cardColour }]}
+          // The card's least height is its pressable content's, so that a tap anywhere on the card
+          // opens the provider, however few lines it holds.
+          contentStyle={styles.pressable}
+          elevation={elevation}
+          onPress={open}
+        >
+          <View style={styles.content}>
+            <View style={styles.texts}>
+              <ProviderTexts colour={colour} />
+            </View>
+            <ProviderButtons call={callButton} directions={directionsButton} />
+          </View>
+        </Card>
       </View>
-    </Card>
+    ),
+    [onLayout, cardColour, elevation, open, colour, callButton, directionsButton],
+  );
+  return <ShownProvider.Provider value={provider}>{frame}</ShownProvider.Provider>;
+});
+
+/** The name and the address of the card's provider. */
+const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }) {
+  const provider = useContext(ShownProvider);
+  const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
+  const textStyles = useMemo(
+    () => ({
+      name: [styles.name, { color: colour }],
+      address: [styles.address, { color: colour }],
+    }),
+    [colour],
+  );
+  if (provider === undefined) return null;
+  return (
+    <>
+      <Text testID="provider-name" style={textStyles.name}>
+        {provider.name.toUpperCase()}
+      </Text>
+      <Text
+        testID="provider-address"
+        style={textStyles.address}
+        numberOfLines={enlarged ? undefined : 1}
+        ellipsizeMode="tail"
+        onLayout={measureAddress}
+      >
+        {provider.address}
+      </Text>
+    </>
+  );
+});
+
+/** The call button when the provider has a phone, directions when it has an address. */
+const ProviderButtons = memo(function ProviderButtons({
+  call,
+  directions,
+}: {
+  call: ReactElement;
+  directions: ReactElement;
+}) {
+  const provider = useContext(ShownProvider);
+  if (provider === undefined) return null;
+  return (
+    <>
+      {provider.phone !== '' ? call : null}
+      {provider.address !== '' ? directions : null}
+    </>
   );
 });
 

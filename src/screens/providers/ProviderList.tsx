@@ -1,5 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Provider } from '@/data/records/provider';
@@ -22,6 +28,39 @@ interface ProviderListProps {
 }
 
 const rowKey = (_: Provider, index: number) => String(index);
+
+interface ProviderRowProps {
+  index: number;
+  provider: Provider;
+  onOpen(provider: Provider): void;
+  onCall(provider: Provider): void;
+  onDirections(provider: Provider): void;
+  onRowLayout(index: number, height: number): void;
+}
+
+/** One row of the list: its card, and the measure of its height for the list's placing. */
+const ProviderRow = memo(function ProviderRow({
+  index,
+  provider,
+  onOpen,
+  onCall,
+  onDirections,
+  onRowLayout,
+}: ProviderRowProps) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onRowLayout(index, event.nativeEvent.layout.height),
+    [index, onRowLayout],
+  );
+  return (
+    <ProviderCard
+      provider={provider}
+      onOpen={onOpen}
+      onCall={onCall}
+      onDirections={onDirections}
+      onLayout={onLayout}
+    />
+  );
+});
 
 /**
  * The providers as a virtualized list: only the rows on screen and about one screen around
@@ -66,12 +105,15 @@ export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) 
     [providers],
   );
   const [measures, setMeasures] = useState(0);
-  const onRowLayout = useCallback(
-    (index: number, height: number) => {
-      if (rowHeights.measure(index, height)) setMeasures((count) => count + 1);
-    },
-    [rowHeights],
-  );
+  // The rows' measures go to the heights of the list shown; the handler itself stays the same
+  // from one list to the next, so that a row kept on screen is not drawn again for it.
+  const shownHeights = useRef(rowHeights);
+  useLayoutEffect(() => {
+    shownHeights.current = rowHeights;
+  }, [rowHeights]);
+  const onRowLayout = useCallback((index: number, height: number) => {
+    if (shownHeights.current.measure(index, height)) setMeasures((count) => count + 1);
+  }, []);
   const rowLayout = useCallback(
     (_: ArrayLike<Provider> | null | undefined, index: number) => ({
       length: rowHeights.heightOf(index),
@@ -83,11 +125,22 @@ export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) 
 
   const renderItem = useCallback<ListRenderItem<Provider>>(
     ({ item, index }) => (
-      <View onLayout={(event) => onRowLayout(index, event.nativeEvent.layout.height)}>
-        <ProviderCard provider={item} onOpen={onOpen} onCall={onCall} onDirections={onDirections} />
-      </View>
+      <ProviderRow
+        index={index}
+        provider={item}
+        onOpen={onOpen}
+        onCall={onCall}
+        onDirections={onDirections}
+        onRowLayout={onRowLayout}
+      />
     ),
     [onOpen, onCall, onDirections, onRowLayout],
+  );
+
+  const refreshColour = theme.app.primaryOnGround.graphic;
+  const refreshControl = useMemo(
+    () => (refresh === undefined ? undefined : pageRefreshControl(refresh, refreshColour)),
+    [refresh, refreshColour],
   );
 
   if (providers.length === 0) {
@@ -114,11 +167,7 @@ export function ProviderList({ providers, onOpen, refresh }: ProviderListProps) 
         windowSize={2}
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          refresh === undefined
-            ? undefined
-            : pageRefreshControl(refresh, theme.app.primaryOnGround.graphic)
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
       />
       <BusyIndicator busy={busy} />

@@ -215,6 +215,41 @@ describe('ProvidersScreen', () => {
     });
   });
 
+  it.each([
+    ['benguela', 'Laboratório Central', ['Directions'], 'Directions'],
+    ['lubango', 'Farmácia Popular', ['Call'], 'Call'],
+  ] as const)(
+    'after the search %j the first row shows %s with its own buttons and acts on it',
+    async (query, name, buttons, pressed) => {
+      const rig = setUp();
+      const view = show(rig);
+      await settle();
+      await search(query);
+      const [card] = screen.getAllByTestId('provider-card');
+      expect(within(card).getByTestId('provider-name')).toHaveTextContent(name.toUpperCase());
+      const labels = within(card)
+        .queryAllByRole('button')
+        .map((button) => button.props.accessibilityLabel as string)
+        .filter((label) => label === 'Call' || label === 'Directions');
+      expect(labels).toEqual(buttons);
+      fireEvent.press(within(card).getByLabelText(pressed));
+      await settle();
+      const shown = network.find((p) => p.name === name)!;
+      if (pressed === 'Call') {
+        expect(rig.platform.launcher.opened).toEqual([`tel:${encodeURIComponent(shown.phone)}`]);
+      } else {
+        expect(rig.platform.launcher.opened).toHaveLength(1);
+        expect(rig.platform.launcher.opened[0]).toContain(
+          encodeURIComponent(`${shown.address},${shown.providerdd}`),
+        );
+      }
+      fireEvent.press(within(card).getByTestId('provider-name'));
+      await settle();
+      expect(view.history()).toEqual(['Providers', 'ProviderDetails']);
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
+
   it('calls the provider from its card', async () => {
     const rig = setUp();
     show(rig);

@@ -14,7 +14,7 @@ import { HeaderCard } from '@/ui/HeaderCard';
 import { FreshnessLine } from '@/ui/FreshnessLine';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { Shimmer, ShimmerBlock } from '@/ui/Shimmer';
-import { usePageRefresh } from '@/ui/usePageRefresh';
+import { usePageRefresh, type PageRefresh } from '@/ui/usePageRefresh';
 
 import { buildSearchIndex, searchProviders } from './providerSearch';
 import { ProviderList } from './ProviderList';
@@ -41,9 +41,25 @@ function ProvidersSkeleton() {
  * search. The search's lowered texts are prepared once per loaded list, not at each keystroke.
  */
 export function ProvidersScreen() {
+  const t = useLocalized();
+  return (
+    <ScreenFrame menu={<MainMenuButton />} back>
+      <View style={styles.header}>
+        <HeaderCard title={t(providersTexts.title)} subtitle={t(providersTexts.subtitle)} />
+      </View>
+      <SingleTabBar label={t(providersTexts.allTab)} />
+      <ProvidersPage />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The search and the list under the screen's heading. The list and the search live here, so that
+ * a keystroke draws the field and the list again, not the app bar or the heading.
+ */
+function ProvidersPage() {
   const services = useServices();
   const navigation = useRootNavigation();
-  const t = useLocalized();
   const theme = useAppTheme();
   const [loading, setLoading] = useState(true);
   const [allProviders, setAllProviders] = useState<readonly Provider[]>([]);
@@ -84,7 +100,19 @@ export function ProvidersScreen() {
     setSyncedAt(result.syncedAt);
     return result.source;
   }, [reads]);
-  const refresh = usePageRefresh(refreshProviders);
+  const { refreshing, start, noticeShown, hideNotice } = usePageRefresh(refreshProviders);
+  // the same object while the refresh's state holds, so that a keystroke leaves the line alone
+  const refresh = useMemo<PageRefresh>(
+    () => ({ refreshing, start, noticeShown, hideNotice }),
+    [refreshing, start, noticeShown, hideNotice],
+  );
+  const freshnessLine = useMemo(
+    () =>
+      syncedAt === undefined ? undefined : (
+        <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
+      ),
+    [syncedAt, isOnline, refresh],
+  );
 
   const onSearch = (text: string) => {
     latestSearch.current = text;
@@ -98,39 +126,31 @@ export function ProvidersScreen() {
   );
 
   return (
-    <ScreenFrame menu={<MainMenuButton />} back>
-      <View style={styles.header}>
-        <HeaderCard title={t(providersTexts.title)} subtitle={t(providersTexts.subtitle)} />
-      </View>
-      <SingleTabBar label={t(providersTexts.allTab)} />
-      <View style={styles.page}>
-        <TextInput
-          label={SEARCH_LABEL}
-          accessibilityLabel={SEARCH_LABEL}
-          value={searchText}
-          onChangeText={onSearch}
-          mode="outlined"
-          activeOutlineColor={theme.app.primaryOnGround.text}
-          style={styles.search}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {loading ? (
-          <ProvidersSkeleton />
-        ) : (
-          <>
-            {syncedAt !== undefined && shownProviders.length > 0 && (
-              <FreshnessLine syncedAt={syncedAt} isOnline={isOnline} refresh={refresh} />
-            )}
-            <ProviderList
-              providers={shownProviders}
-              onOpen={openDetails}
-              refresh={syncedAt === undefined ? undefined : refresh}
-            />
-          </>
-        )}
-      </View>
-    </ScreenFrame>
+    <View style={styles.page}>
+      <TextInput
+        label={SEARCH_LABEL}
+        accessibilityLabel={SEARCH_LABEL}
+        value={searchText}
+        onChangeText={onSearch}
+        mode="outlined"
+        activeOutlineColor={theme.app.primaryOnGround.text}
+        style={styles.search}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      {loading ? (
+        <ProvidersSkeleton />
+      ) : (
+        <>
+          {shownProviders.length > 0 && freshnessLine}
+          <ProviderList
+            providers={shownProviders}
+            onOpen={openDetails}
+            refresh={syncedAt === undefined ? undefined : refresh}
+          />
+        </>
+      )}
+    </View>
   );
 }
 
