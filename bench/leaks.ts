@@ -3,7 +3,7 @@
  * forced collections at fixed rounds, and the growth per round over the later rounds (by a
  * least-squares line), once the caches that fill on first use have filled.
  */
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { type Figure } from './figures';
 import { openDashboard, VIEWPORT } from './session';
@@ -15,7 +15,7 @@ const SAMPLE_EVERY = 5;
 const ROUNDS_TIMEOUT_MS = 6 * 60_000;
 const KIB = 1024;
 
-interface Round {
+export interface Round {
   name: string;
   run(page: Page): Promise<void>;
 }
@@ -23,7 +23,7 @@ interface Round {
 const back = (page: Page) =>
   page.getByRole('banner').last().getByRole('button', { name: 'Voltar' });
 
-const ROUND_SETS: Round[] = [
+export const ROUND_SETS: Round[] = [
   {
     name: 'menu -> Prestadores -> back',
     run: async (page) => {
@@ -48,10 +48,15 @@ const ROUND_SETS: Round[] = [
   },
 ];
 
+/** Three forced collections, so that what only a finalizer or a weak edge held is gone too. */
+export async function collectGarbage(session: CDPSession): Promise<void> {
+  for (let pass = 0; pass < 3; pass += 1) await session.send('HeapProfiler.collectGarbage');
+}
+
 async function heapAfterCollections(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
-    for (let pass = 0; pass < 3; pass += 1) await session.send('HeapProfiler.collectGarbage');
+    await collectGarbage(session);
     const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
     return usedSize;
   } finally {
