@@ -3,7 +3,7 @@
  * `npm run bench -- --reads` measures the cached reads only, `--web` the web export only,
  * `--search` the providers' search only, `--interactions` input to frame on the export only,
  * `--leaks` the heap over repeated visits and switches only. `--profile` prints, instead of the
- * table, where each interaction's time goes.
+ * table, where each interaction's time goes; `--retainers` what a round of `--leaks` leaves behind.
  */
 import { cachedReadFigures } from './cachedReads';
 import { type Figure, formatTable } from './figures';
@@ -11,12 +11,17 @@ import { interactionFigures } from './interactions';
 import { leakFigures } from './leaks';
 import { printProfiles } from './profile';
 import { providerSearchFigures } from './providerSearch';
+import { printRetainers } from './retainers';
 import { webExportFigures, withServedExports } from './webExport';
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const wanted = (part: string) => only.length === 0 || only.includes(part);
   const figures: Figure[] = [];
+  if (only.includes('--retainers')) {
+    await withServedExports((served) => printRetainers(served.browser, served.appOrigin));
+    return;
+  }
   if (only.includes('--profile')) {
     await withServedExports((served) =>
       printProfiles(served.browser, served.appOrigin, served.appDir),

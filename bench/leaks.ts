@@ -3,10 +3,11 @@
  * forced collections at fixed rounds, and the growth per round over the later rounds (by a
  * least-squares line), once the caches that fill on first use have filled.
  */
-import { type Browser, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { type Figure } from './figures';
 import { openDashboard, VIEWPORT } from './session';
+import { chromiumPath } from './webExport';
 
 const ROUNDS = 90;
 const FROM_ROUND = 60;
@@ -14,8 +15,10 @@ const SAMPLE_EVERY = 5;
 /** A whole set of rounds longer than this fails the bench rather than holding it. */
 const ROUNDS_TIMEOUT_MS = 6 * 60_000;
 const KIB = 1024;
+/** The script engine with its baseline compiler only: no Maglev, no Turbofan. */
+const PLAIN_ENGINE_FLAGS = '--no-maglev --no-opt';
 
-interface Round {
+export interface Round {
   name: string;
   run(page: Page): Promise<void>;
 }
@@ -23,7 +26,7 @@ interface Round {
 const back = (page: Page) =>
   page.getByRole('banner').last().getByRole('button', { name: 'Voltar' });
 
-const ROUND_SETS: Round[] = [
+export const ROUND_SETS: Round[] = [
   {
     name: 'menu -> Prestadores -> back',
     run: async (page) => {
@@ -48,10 +51,15 @@ const ROUND_SETS: Round[] = [
   },
 ];
 
+/** Three forced collections, so that what only a finalizer or a weak edge held is gone too. */
+export async function collectGarbage(session: CDPSession): Promise<void> {
+  for (let pass = 0; pass < 3; pass += 1) await session.send('HeapProfiler.collectGarbage');
+}
+
 async function heapAfterCollections(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
-    for (let pass = 0; pass < 3; pass += 1) await session.send('HeapProfiler.collectGarbage');
+    await collectGarbage(session);
     const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
     return usedSize;
   } finally {
@@ -100,5 +108,34 @@ export async function leakFigures(browser: Browser, origin: string): Promise<Fig
       limit: 2,
     });
   }
+  if (process.env.BENCH_LEAKS_PLAIN === '1') figures.push(...(await plainFigures(origin)));
   return figures;
+}
+
+/**
+ * Run again (with BENCH_LEAKS_PLAIN=1) in a browser whose script engine has its optimizing
+ * compilers off, the same rounds tell what the page itself keeps from what those compilers add:
+ * they compile more functions, and larger ones, as the rounds make them hot, and that machine
+ * code counts in the heap too. These lines inform; the figures above keep their limit.
+ */
+async function plainFigures(origin: string): Promise<Figure[]> {
+  const plain = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', `--js-flags=${PLAIN_ENGINE_FLAGS}`],
+  });
+  try {
+    const figures: Figure[] = [];
+    for (const round of ROUND_SETS) {
+      const growth = await growthPerRound(plain, origin, round);
+      figures.push({
+        figure: `heap growth per round, ${round.name}, optimizing compilers off`,
+        app: growth / KIB,
+        floor: 0,
+        unit: 'KiB',
+      });
+    }
+    return figures;
+  } finally {
+    await plain.close();
+  }
 }

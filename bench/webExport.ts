@@ -118,7 +118,7 @@ async function untilServing(url: string): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   const fromSetting = process.env.CHROME_PATH;
   if (fromSetting !== undefined && existsSync(fromSetting)) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

@@ -69,6 +69,14 @@ describe('focus return of the modal layer in the browser', () => {
     expect(document.activeElement).toBe(next);
   });
 
+  it('keeps no mark on a last focused control that has left the page', () => {
+    const settings = button('Configurações');
+    settings.focus();
+    settings.blur();
+    settings.remove();
+    expect(rememberFocus()).toBeNull();
+  });
+
   it('does not focus a control that has left the page', () => {
     jest.useFakeTimers();
     const opener = button('Logout');

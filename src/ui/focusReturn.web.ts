@@ -6,7 +6,11 @@
  */
 export type FocusMark = HTMLElement | null;
 
-let lastFocusedOutsideModals: HTMLElement | null = null;
+/**
+ * Held weakly: the control may belong to a screen that has closed since, and the mark must not
+ * keep that screen's whole tree (its elements, and through them its components and data) alive.
+ */
+let lastFocusedOutsideModals: WeakRef<HTMLElement> | null = null;
 
 function insideModal(element: Element): boolean {
   return element.closest('[aria-modal="true"]') !== null;
@@ -14,7 +18,9 @@ function insideModal(element: Element): boolean {
 
 function track(event: FocusEvent): void {
   const target = event.target;
-  if (target instanceof HTMLElement && !insideModal(target)) lastFocusedOutsideModals = target;
+  if (target instanceof HTMLElement && !insideModal(target)) {
+    lastFocusedOutsideModals = new WeakRef(target);
+  }
 }
 
 if (typeof document !== 'undefined') document.addEventListener('focusin', track, true);
@@ -25,7 +31,9 @@ export function rememberFocus(): FocusMark {
   if (active instanceof HTMLElement && active !== document.body && !insideModal(active)) {
     return active;
   }
-  return lastFocusedOutsideModals;
+  const last = lastFocusedOutsideModals?.deref();
+  // A control that has left the page can take the focus no more.
+  return last !== undefined && last.isConnected ? last : null;
 }
 
 /** After the layer has gone: focuses the mark again unless the focus already went elsewhere. */

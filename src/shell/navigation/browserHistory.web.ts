@@ -97,6 +97,9 @@ export function followStackIn(win: HistoryWindow, stack: StackView): () => void 
     position += 1;
     routeAt.length = position;
     routeAt[position] = focused;
+    // The push has dropped the entries ahead, and Forward can revisit none of their routes now;
+    // without this the set would keep the key of every screen ever left by a back.
+    if (popped.size > 0) popped = new Set([...popped].filter((key) => routeAt.includes(key)));
     original.pushState.call(history, stamped(data, position), unused, url);
     remember();
   };
