@@ -5,6 +5,7 @@ import { createContext, Profiler, useCallback, useContext, useLayoutEffect, useS
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { COMMIT_END, drawnTogether } from '@/testing/commitLog';
 import { darkTheme, lightTheme, useAppTheme } from '@/theme/themes';
 
 import { lateWhenHidden } from './lateWhenHidden';
@@ -39,7 +40,7 @@ function App() {
   const toggle = useCallback(() => setDark((was) => !was), []);
   return (
     <Toggle.Provider value={toggle}>
-      <Profiler id="app" onRender={() => commits.push('|')}>
+      <Profiler id="app" onRender={() => commits.push(COMMIT_END)}>
         <PaperProvider theme={dark ? darkTheme : lightTheme}>
           <NavigationContainer
             initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'Shown' }] }}
@@ -55,15 +56,6 @@ function App() {
   );
 }
 
-/** What was drawn together, commit by commit, since the log was last emptied. */
-function drawnTogether(): string[] {
-  return commits
-    .join(' ')
-    .split('|')
-    .map((group) => group.trim())
-    .filter((group) => group !== '');
-}
-
 describe('lateWhenHidden', () => {
   beforeEach(() => {
     commits.length = 0;
@@ -76,7 +68,7 @@ describe('lateWhenHidden', () => {
     fireEvent.press(screen.getByText('toggle on shown'));
     expect(screen.getByText('shown dark')).toBeTruthy();
     expect(screen.getByText('below dark', { includeHiddenElements: true })).toBeTruthy();
-    expect(drawnTogether()).toEqual(['shown=dark', 'below=dark']);
+    expect(drawnTogether(commits)).toEqual(['shown=dark', 'below=dark']);
   });
 
   it('leaves no screen behind: both follow every change', async () => {

@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { COMMIT_END, drawnTogether } from '@/testing/commitLog';
+
 import { Observable } from './observable';
 import { useObservableInBackground } from './useObservableInBackground';
 import { useObservableSelector } from './useObservableSelector';
@@ -33,7 +35,7 @@ function renderParts(counter: Counter) {
   }
   // Each commit of the two ends with a mark, so that the log shows what was drawn together.
   const screen = render(
-    <Profiler id="parts" onRender={() => commits.push('|')}>
+    <Profiler id="parts" onRender={() => commits.push(COMMIT_END)}>
       <View>
         <Urgent />
         <Background />
@@ -61,12 +63,7 @@ describe('useObservableInBackground', () => {
     const counter = new Counter();
     const { commits } = renderParts(counter);
     act(() => counter.step());
-    const drawnTogether = commits
-      .join(' ')
-      .split('|')
-      .map((group) => group.trim())
-      .filter((group) => group !== '');
-    expect(drawnTogether).toEqual(['urgent=1', 'background=1']);
+    expect(drawnTogether(commits)).toEqual(['urgent=1', 'background=1']);
   });
 
   it('follows an announcement made before it subscribed', () => {
