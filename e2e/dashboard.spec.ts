@@ -199,3 +199,60 @@ test('the menu opens again after returning from a screen it opened', async ({ pa
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
 });
+
+/** The name of the focused element, and whether it is a tab the bar shows as chosen. */
+async function focusedTab(page: Page) {
+  return page.evaluate(() => ({
+    name: document.activeElement?.getAttribute('aria-label'),
+    selected: document.activeElement?.getAttribute('aria-selected') === 'true',
+  }));
+}
+
+/** Where the chosen tab and the mark under it lie on the screen, and the bar's own box. */
+async function chosenTabAndMark(page: Page) {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[role="tablist"]')!;
+    const tab = bar.querySelector('[role="tab"][aria-selected="true"]')!;
+    const mark = Array.from(bar.querySelectorAll('div')).find(
+      (element) => element.getBoundingClientRect().height === 3,
+    );
+    const box = (element: Element | undefined) => {
+      const { x, width } = element?.getBoundingClientRect() ?? { x: NaN, width: NaN };
+      return { x: Math.round(x), width: Math.round(width) };
+    };
+    return { bar: box(bar), tab: box(tab), mark: box(mark) };
+  });
+}
+
+test('the tabs from the keyboard: each is a stop, Enter and Space choose it, and the chosen one comes to the middle, marked', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await settled(page);
+  await page.getByRole('tab', { name: 'Coberturas' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedTab(page)).toEqual({ name: 'Cartão virtual', selected: false });
+  await page.keyboard.press('Enter');
+  await pageInView(page, 1);
+  expect(await focusedTab(page)).toEqual({ name: 'Cartão virtual', selected: true });
+
+  await page.keyboard.press('Tab');
+  const dashboardScroll = () =>
+    page.getByTestId('dashboard-body').evaluate((body) => body.scrollTop);
+  const scrolledBefore = await dashboardScroll();
+  await page.keyboard.press(' ');
+  await pageInView(page, 2);
+  expect(await focusedTab(page)).toEqual({ name: 'Reembolso', selected: true });
+  // Space chooses the tab instead of scrolling the screen.
+  expect(await dashboardScroll()).toBe(scrolledBefore);
+
+  // The four tabs are wider than the phone: the chosen one is scrolled to the bar's middle.
+  await expect
+    .poll(async () => {
+      const { bar, tab } = await chosenTabAndMark(page);
+      return Math.abs(tab.x + tab.width / 2 - (bar.x + bar.width / 2)) <= 1;
+    })
+    .toBe(true);
+  const { tab, mark } = await chosenTabAndMark(page);
+  expect(mark).toEqual(tab);
+});

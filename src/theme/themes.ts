@@ -95,8 +95,11 @@ export interface AppThemeExtras {
     titleFontSize: number;
   };
   raisedButton: RaisedButtonStyle;
-  /** The brand-blue tab bars: their ground, their labels and the ripple of a pressed tab. */
-  tabBar: { ground: string; label: string; pressRipple: string };
+  /**
+   * The brand-blue tab bars: their ground, their labels, the ripple of a pressed tab and the
+   * shadow the bar casts on the page below it.
+   */
+  tabBar: { ground: string; label: string; pressRipple: string; shadow: string };
   /** The badge behind the logo on the app bar; the logo is drawn for light grounds. */
   logoBadge: string;
   /** Icons on the round primary-coloured buttons. */
@@ -172,7 +175,12 @@ const appBar: AppThemeExtras['appBar'] = {
 
 /** The roles whose colours are the same in both themes. */
 const sharedRoles = {
-  tabBar: { ground: brandBlue, label: white, pressRipple: 'rgba(255, 255, 255, 0.2)' },
+  tabBar: {
+    ground: brandBlue,
+    label: white,
+    pressRipple: 'rgba(255, 255, 255, 0.2)',
+    shadow: 'rgba(0, 0, 0, 0.1)',
+  },
   logoBadge: white,
   onPrimaryButton: white,
   splashGround: brandBlue,

@@ -158,7 +158,7 @@ describe('HomeScreen', () => {
         expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
       }
     }
-    const bar = screen.UNSAFE_getByProps({ scrollEnabled: true, activeColor: '#FFFFFF' });
+    const bar = screen.getByTestId('dashboard-tab-bar');
     expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(brandBlue);
   });
 });

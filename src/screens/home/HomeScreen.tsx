@@ -1,22 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text as NativeText,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import {
-  TabBar,
-  TabView,
-  type SceneRendererProps,
-  type NavigationState,
-} from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
 import { homeTexts } from './texts';
 import { useLocalized } from '@/i18n/useLocalized';
@@ -33,6 +19,7 @@ import { useExitConfirmation } from '@/shell/useExitConfirmation';
 import { useObservableSelector } from '@/lib/useObservableSelector';
 import { relationshipLabel, type Member } from '@/data/records';
 import type { MemberState } from '@/data/memberState';
+import { DashboardTabBar, type TabRoute as RouteOfTab } from './DashboardTabBar';
 import { CoveragesTab } from './tabs/CoveragesTab';
 import { DependentsStrip } from './tabs/DependentsStrip';
 import { PreAuthorizationsTab } from './tabs/PreAuthorizationsTab';
@@ -60,7 +47,7 @@ function tabIndexOf(tab: TabKey | undefined): number {
   return tab === undefined ? 0 : Math.max(0, dashboardTabs.indexOf(tab));
 }
 
-type TabRoute = { key: TabKey; title: string };
+type TabRoute = RouteOfTab<TabKey>;
 
 /** Drawn again only for another tab: the bar's changes leave the page shown as it is. */
 const TabPage = memo(function TabPage({ tab }: { tab: TabRoute['key'] }) {
@@ -75,72 +62,6 @@ const TabPage = memo(function TabPage({ tab }: { tab: TabRoute['key'] }) {
       return <PreAuthorizationsTab />;
   }
 });
-
-/**
- * A tab's label. The bar draws each label twice, one over the other, and cross-fades between
- * them (the selected and the other colour; both white here). The copy that is faded out is
- * hidden from screen readers, so that a tab's text reads once, as its name does.
- */
-function tabLabel(tabSelected: boolean) {
-  return function TabLabel({
-    labelText,
-    focused,
-    color,
-    style,
-  }: {
-    labelText?: string;
-    focused: boolean;
-    color: string;
-    style?: StyleProp<TextStyle>;
-  }) {
-    if (labelText === undefined || labelText === '') return null;
-    const fadedOut = focused !== tabSelected;
-    return (
-      <NativeText
-        aria-hidden={fadedOut}
-        accessibilityElementsHidden={fadedOut}
-        importantForAccessibility={fadedOut ? 'no-hide-descendants' : 'auto'}
-        style={[styles.tabLabelBox, style, { color }]}
-      >
-        {labelText}
-      </NativeText>
-    );
-  };
-}
-
-// One component each, so that the bar keeps its labels from one drawing to the next.
-const SelectedTabLabel = tabLabel(true);
-const OtherTabLabel = tabLabel(false);
-
-function DashboardTabBar(
-  props: SceneRendererProps & { navigationState: NavigationState<TabRoute> },
-) {
-  const theme = useAppTheme();
-  // The bar draws its labels as plain texts, outside Paper's typeface.
-  const labelStyle = [styles.tabLabel, { fontFamily: theme.fonts.default.fontFamily }];
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      style={{ backgroundColor: theme.app.tabBar.ground }}
-      tabStyle={styles.tab}
-      indicatorStyle={[styles.indicator, { backgroundColor: theme.app.tabIndicator }]}
-      activeColor={theme.app.tabBar.label}
-      inactiveColor={theme.app.tabBar.label}
-      pressColor={theme.app.tabBar.pressRipple}
-      options={Object.fromEntries(
-        props.navigationState.routes.map((route, index) => [
-          route.key,
-          {
-            labelStyle,
-            testID: `tab-${route.key}`,
-            label: index === props.navigationState.index ? SelectedTabLabel : OtherTabLabel,
-          },
-        ]),
-      )}
-    />
-  );
-}
 
 /**
  * The tab bar and the pages. `roomBelowHeader` is what the screen leaves below the header; the
@@ -170,12 +91,7 @@ const DashboardTabs = memo(function DashboardTabs({
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
-      <View
-        testID="dashboard-tab-bar"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-      >
-        <DashboardTabBar {...props} />
-      </View>
+      <DashboardTabBar {...props} testID="dashboard-tab-bar" onHeight={setBarHeight} />
     ),
     [],
   );
@@ -310,10 +226,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { padding: 8 },
-  tab: { width: 'auto', paddingHorizontal: 16 },
-  tabLabel: { textTransform: 'none', fontSize: 14, fontWeight: '500' },
-  // The bar's own label keeps these around its text.
-  tabLabelBox: { margin: 4, backgroundColor: 'transparent' },
-  indicator: { height: 3 },
   target: { minWidth: 48, minHeight: 44 },
 });

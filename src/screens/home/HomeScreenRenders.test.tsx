@@ -24,15 +24,14 @@ jest.mock('@/ui/HeaderCard', () => {
   };
 });
 
-jest.mock('react-native-tab-view', () => {
-  const actual =
-    jest.requireActual<typeof import('react-native-tab-view')>('react-native-tab-view');
+jest.mock('./DashboardTabBar', () => {
+  const actual = jest.requireActual<typeof import('./DashboardTabBar')>('./DashboardTabBar');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
-    TabBar: (props: Parameters<typeof actual.TabBar>[0]) => {
+    DashboardTabBar: (props: Parameters<typeof actual.DashboardTabBar>[0]) => {
       drawn.tabBar += 1;
-      return createElement(actual.TabBar, props);
+      return createElement(actual.DashboardTabBar, props);
     },
   };
 });
