@@ -18,38 +18,156 @@ const KIB = 1024;
 /** The script engine with its baseline compiler only: no Maglev, no Turbofan. */
 const PLAIN_ENGINE_FLAGS = '--no-maglev --no-opt';
 
-export interface Round {
-  name: string;
-  run(page: Page): Promise<void>;
+/** What a step of a round presses or waits for, as a member would name it. */
+export type Target =
+  | {
+      role: 'button' | 'menuitem' | 'tab';
+      name: string;
+      nameEndsWith?: boolean;
+      inBanner?: boolean;
+      selected?: true;
+    }
+  | { testId: string }
+  | { text: string };
+
+/**
+ * How the rounds reach the page. `locators` finds each target with the test driver's own locators
+ * (by role and accessible name, as the journeys do). Those run as script inside the page, and the
+ * engine compiles them there as they get hot, into the same heap: over many rounds that machine
+ * code counts as growth the app never made. `input` finds each target with one plain DOM query and
+ * presses the middle of its box with protocol input, so that what the heap keeps is the app's.
+ */
+export interface Driver {
+  name: 'locators' | 'input';
+  press(target: Target): Promise<void>;
+  /** Waits until the target is there, or, with `gone`, until it is not. */
+  waitFor(target: Target, gone?: boolean, timeout?: number): Promise<void>;
 }
 
-const back = (page: Page) =>
-  page.getByRole('banner').last().getByRole('button', { name: 'Voltar' });
+export interface Round {
+  name: string;
+  run(driver: Driver): Promise<void>;
+}
+
+const STEP_TIMEOUT_MS = 30_000;
+const BACK: Target = { role: 'button', name: 'Voltar', inBanner: true };
 
 export const ROUND_SETS: Round[] = [
   {
     name: 'menu -> Prestadores -> back',
-    run: async (page) => {
-      await page.getByRole('button', { name: 'Menu', exact: true }).last().click();
-      await page.getByRole('menuitem', { name: 'Prestadores', exact: true }).click();
-      await page.getByTestId('provider-name').first().waitFor({ timeout: 30_000 });
-      await back(page).click();
-      await back(page).waitFor({ state: 'detached' });
-      await page.getByRole('tab', { name: 'Coberturas' }).waitFor();
+    run: async (driver) => {
+      await driver.press({ role: 'button', name: 'Menu', inBanner: true });
+      await driver.press({ role: 'menuitem', name: 'Prestadores' });
+      await driver.waitFor({ testId: 'provider-name' });
+      await driver.press(BACK);
+      await driver.waitFor(BACK, true);
+      await driver.waitFor({ role: 'tab', name: 'Coberturas' });
     },
   },
   {
     name: 'dependent chip and tab switches',
-    run: async (page) => {
-      await page.getByRole('button', { name: /Kiame Quissanga$/ }).click();
-      await page.getByText('Kiame Quissanga', { exact: true }).first().waitFor();
-      for (const tab of ['Reembolso', 'Pré-Autorizações', 'Cartão virtual', 'Coberturas'])
-        await page.getByRole('tab', { name: tab }).click();
-      await page.getByRole('button', { name: /Domingos Manuel Quissanga$/ }).click();
-      await page.getByText('Domingos Quissanga', { exact: true }).first().waitFor();
+    run: async (driver) => {
+      await driver.press({ role: 'button', name: 'Kiame Quissanga', nameEndsWith: true });
+      await driver.waitFor({ text: 'Kiame Quissanga' });
+      for (const tab of ['Reembolso', 'Pré-Autorizações', 'Cartão virtual', 'Coberturas']) {
+        await driver.press({ role: 'tab', name: tab });
+        await driver.waitFor({ role: 'tab', name: tab, selected: true });
+      }
+      await driver.press({ role: 'button', name: 'Domingos Manuel Quissanga', nameEndsWith: true });
+      await driver.waitFor({ text: 'Domingos Quissanga' });
     },
   },
 ];
+
+export function locatorDriver(page: Page): Driver {
+  const locate = (target: Target) => {
+    if ('testId' in target) return page.getByTestId(target.testId).first();
+    if ('text' in target) return page.getByText(target.text, { exact: true }).first();
+    const scope = target.inBanner === true ? page.getByRole('banner').last() : page;
+    const name = target.nameEndsWith === true ? new RegExp(`${target.name}$`) : target.name;
+    return scope.getByRole(target.role, { name, exact: true, selected: target.selected }).last();
+  };
+  return {
+    name: 'locators',
+    press: (target) => locate(target).click(),
+    waitFor: (target, gone = false, timeout = STEP_TIMEOUT_MS) =>
+      locate(target).waitFor({ state: gone ? 'detached' : 'visible', timeout }),
+  };
+}
+
+/**
+ * Page-side: `benchFind(target)` gives the element a target names, the last of them for a role
+ * (the screen on top), or null. Kept as page source, so that the bench's own compilation adds
+ * nothing to it.
+ */
+const FINDER = `
+window.benchFind = (target) => {
+  if (target.testId !== undefined)
+    return document.querySelector('[data-testid="' + target.testId + '"]');
+  if (target.text !== undefined)
+    return document.evaluate('//*[text()=' + JSON.stringify(target.text) + ']', document, null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  const banners = document.querySelectorAll('[role="banner"]');
+  const scope = target.inBanner ? banners[banners.length - 1] : document;
+  if (scope === undefined) return null;
+  const found = scope.querySelectorAll('[role="' + target.role + '"][aria-label' +
+    (target.nameEndsWith ? '$=' : '=') + JSON.stringify(target.name) + ']' +
+    (target.selected ? '[aria-selected="true"]' : ''));
+  return found.length === 0 ? null : found[found.length - 1];
+};
+window.benchAim = (target) => {
+  const element = window.benchFind(target);
+  if (element === null) return null;
+  element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const box = element.getBoundingClientRect();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Only once a press there would land on it, drawn: not under another layer, not faded out.
+  if (!element.contains(document.elementFromPoint(at.x, at.y))) return null;
+  for (let node = element; node !== null; node = node.parentElement)
+    if (Number(getComputedStyle(node).opacity) === 0) return null;
+  return at;
+};`;
+
+const POLL_MS = 50;
+
+export async function inputDriver(session: CDPSession): Promise<Driver> {
+  const evaluate = async <T>(expression: string): Promise<T> => {
+    const { result, exceptionDetails } = (await session.send('Runtime.evaluate', {
+      expression,
+      returnByValue: true,
+    })) as { result: { value: T }; exceptionDetails?: { text: string } };
+    if (exceptionDetails !== undefined) throw new Error(`bench: ${exceptionDetails.text}`);
+    return result.value;
+  };
+  const until = async <T>(expression: string, what: string, timeout: number): Promise<T> => {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const value = await evaluate<T | null>(expression);
+      if (value !== null) return value;
+      if (Date.now() > deadline) throw new Error(`bench: ${what} never came`);
+      await new Promise((wait) => setTimeout(wait, POLL_MS));
+    }
+  };
+  await evaluate(FINDER);
+  return {
+    name: 'input',
+    waitFor: async (target, gone = false, timeout = STEP_TIMEOUT_MS) => {
+      const found = `window.benchFind(${JSON.stringify(target)}) !== null`;
+      await until(`(${found}) === ${!gone} ? true : null`, JSON.stringify(target), timeout);
+    },
+    press: async (target) => {
+      const at = await until<{ x: number; y: number }>(
+        `window.benchAim(${JSON.stringify(target)})`,
+        JSON.stringify(target),
+        STEP_TIMEOUT_MS,
+      );
+      const button = { ...at, button: 'left' as const, clickCount: 1 };
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+      await session.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...button });
+      await session.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...button });
+    },
+  };
+}
 
 /** Three forced collections, so that what only a finalizer or a weak edge held is gone too. */
 export async function collectGarbage(session: CDPSession): Promise<void> {
@@ -77,14 +195,28 @@ function slope(points: readonly (readonly [number, number])[]): number {
   return covariance / variance;
 }
 
-async function growthPerRound(browser: Browser, origin: string, round: Round): Promise<number> {
+type Drive = Driver['name'];
+
+async function driverOn(page: Page, drive: Drive): Promise<Driver> {
+  return drive === 'locators'
+    ? locatorDriver(page)
+    : inputDriver(await page.context().newCDPSession(page));
+}
+
+async function growthPerRound(
+  browser: Browser,
+  origin: string,
+  round: Round,
+  drive: Drive,
+): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await openDashboard(context, origin);
+    const driver = await driverOn(page, drive);
     const deadline = Date.now() + ROUNDS_TIMEOUT_MS;
     const samples: [number, number][] = [];
     for (let done = 1; done <= ROUNDS; done += 1) {
-      await round.run(page);
+      await round.run(driver);
       if (Date.now() > deadline)
         throw new Error(`bench: "${round.name}" took too long (${done} rounds)`);
       if (done >= FROM_ROUND && (done - FROM_ROUND) % SAMPLE_EVERY === 0)
@@ -96,21 +228,32 @@ async function growthPerRound(browser: Browser, origin: string, round: Round): P
   }
 }
 
+/**
+ * Each round set twice: driven by protocol input, the app's own growth, which holds the limit;
+ * and driven by the test driver's locators, which adds the machine code of those locators.
+ */
 export async function leakFigures(browser: Browser, origin: string): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const round of ROUND_SETS) {
-    const growth = await growthPerRound(browser, origin, round);
-    figures.push({
-      figure: `heap growth per round, ${round.name}, rounds ${FROM_ROUND}-${ROUNDS}`,
-      app: growth / KIB,
-      floor: 0,
-      unit: 'KiB',
-      limit: 2,
-    });
+    for (const drive of ['input', 'locators'] as const) {
+      const growth = await growthPerRound(browser, origin, round, drive);
+      figures.push({
+        figure: `heap growth per round, ${round.name}, rounds ${FROM_ROUND}-${ROUNDS}, ${DRIVEN_BY[drive]}`,
+        app: growth / KIB,
+        floor: 0,
+        unit: 'KiB',
+        ...(drive === 'input' ? { limit: 2 } : {}),
+      });
+    }
   }
   if (process.env.BENCH_LEAKS_PLAIN === '1') figures.push(...(await plainFigures(origin)));
   return figures;
 }
+
+const DRIVEN_BY: Record<Drive, string> = {
+  input: 'protocol input',
+  locators: 'test-driver locators',
+};
 
 /**
  * Run again (with BENCH_LEAKS_PLAIN=1) in a browser whose script engine has its optimizing
@@ -126,7 +269,7 @@ async function plainFigures(origin: string): Promise<Figure[]> {
   try {
     const figures: Figure[] = [];
     for (const round of ROUND_SETS) {
-      const growth = await growthPerRound(plain, origin, round);
+      const growth = await growthPerRound(plain, origin, round, 'input');
       figures.push({
         figure: `heap growth per round, ${round.name}, optimizing compilers off`,
         app: growth / KIB,

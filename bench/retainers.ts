@@ -7,7 +7,7 @@
  */
 import { type Browser, type CDPSession } from '@playwright/test';
 
-import { ROUND_SETS, collectGarbage } from './leaks';
+import { ROUND_SETS, collectGarbage, inputDriver } from './leaks';
 import { openDashboard, VIEWPORT } from './session';
 
 const FIRST_SNAPSHOT = Number(process.env.BENCH_RETAINERS_FROM ?? 30);
@@ -205,9 +205,10 @@ export async function printRetainers(browser: Browser, origin: string): Promise<
     try {
       const page = await openDashboard(context, origin);
       const session = await context.newCDPSession(page);
+      const driver = await inputDriver(session);
       let before: Snapshot | undefined;
       for (let done = 1; done <= SECOND_SNAPSHOT; done += 1) {
-        await round.run(page);
+        await round.run(driver);
         if (done !== FIRST_SNAPSHOT && done !== SECOND_SNAPSHOT) continue;
         await collectGarbage(session);
         const snapshot = await takeSnapshot(session);
