@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { MemberState } from '@/data/memberState';
+import { useObservableSelector } from '@/lib/useObservableSelector';
 import { brandBlue, darkTheme, lightTheme } from '@/theme/themes';
 import {
   bornYearsAgo,
@@ -28,15 +30,18 @@ const holder: MemberJson = {
   dependentes: [minor('C1', 'João'), minor('C2', '  ana   maria'), minor('C3', '')],
 };
 
+const currentMember = (state: MemberState) => state.currentMember;
+
 async function showStrip(options: { loggedId?: string | null; dark?: boolean } = {}) {
   const set = await dashboardServices({ today, holder, loggedId: options.loggedId });
   const { memberState } = set.services;
   const members = [...memberState.members];
   const onSelected = jest.fn((member) => memberState.selectMember(member));
+  // As on the dashboard: the member shown is handed down anew after every choice.
   const Strip = () => (
     <DependentsStrip
       members={members}
-      selected={memberState.currentMember}
+      selected={useObservableSelector(memberState, currentMember)}
       onSelected={onSelected}
     />
   );
@@ -86,6 +91,27 @@ describe('DependentsStrip', () => {
     ).toBe(false);
     await screen.findByText('JJ');
     expect(backend.paths).toContain('/member/C1/coverage');
+  });
+
+  it('draws again only the two chips whose mark changes, not the strip or the other chips', async () => {
+    await showStrip({ loggedId: 'H1' });
+    await screen.findByText('JJ');
+    // A part that is not drawn again keeps the very props it was last drawn with.
+    const drawn = () => ({
+      title: screen.getByText('Meus dependentes').props,
+      holder: screen.getByLabelText(chipName('Ana Maria Silva')).props,
+      tapped: screen.getByLabelText(chipName('João')).props,
+      other: screen.getByLabelText(chipName('ana maria')).props,
+    });
+    const before = drawn();
+    fireEvent.press(screen.getByLabelText(chipName('João')));
+    const after = drawn();
+    expect(after.holder).not.toBe(before.holder);
+    expect(after.tapped).not.toBe(before.tapped);
+    expect(after.title).toBe(before.title);
+    expect(after.other).toBe(before.other);
+    expect(after.tapped.accessibilityState.selected).toBe(true);
+    expect(after.holder.accessibilityState.selected).toBe(false);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
 import { hasChip } from './memberRules';
-import { MemberChip } from './MemberChip';
+import { ChipChoice, MemberChip } from './MemberChip';
 import { stripTexts } from './texts';
 
 /** Where the member number of the signed-in holder is kept. */
@@ -21,7 +21,16 @@ interface DependentsStripProps {
   onSelected: (member: Member) => void;
 }
 
-/** The persons of the plan the signed-in member may look at, one chip each. */
+/** Only the members and the callback redraw the strip; `selected` counts when it is made. */
+function sameStripProps(before: DependentsStripProps, after: DependentsStripProps): boolean {
+  return before.members === after.members && before.onSelected === after.onSelected;
+}
+
+/**
+ * The persons of the plan the signed-in member may look at, one chip each. A new `selected`
+ * alone leaves the strip as it is drawn (the strip keeps its own choice), so a tap, which also
+ * changes the member shown, draws again only the two chips whose mark changes.
+ */
 export const DependentsStrip = memo(function DependentsStrip({
   members,
   selected,
@@ -30,7 +39,7 @@ export const DependentsStrip = memo(function DependentsStrip({
   const { store, memberState, platform } = useServicesOnly();
   const t = useLocalized();
   const theme = useAppTheme();
-  const [chosen, setChosen] = useState(selected);
+  const [choice] = useState(() => new ChipChoice(selected?.numeroMembro));
   const [loggedId, setLoggedId] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -51,11 +60,11 @@ export const DependentsStrip = memo(function DependentsStrip({
   const today = platform.clock.now();
   const choose = useCallback(
     (member: Member) => {
-      setChosen(member);
+      choice.choose(member);
       onSelected(member);
       void memberState.loadCoverages();
     },
-    [onSelected, memberState],
+    [choice, onSelected, memberState],
   );
 
   return (
@@ -70,17 +79,13 @@ export const DependentsStrip = memo(function DependentsStrip({
           .filter((member) => hasChip(member, loggedId, today))
           .map((member, position) => (
             <View key={`${member.numeroMembro}-${position}`} style={styles.gap}>
-              <MemberChip
-                member={member}
-                selected={chosen !== undefined && member.numeroMembro === chosen.numeroMembro}
-                onChoose={choose}
-              />
+              <MemberChip member={member} choice={choice} onChoose={choose} />
             </View>
           ))}
       </ScrollView>
     </View>
   );
-});
+}, sameStripProps);
 
 const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch', paddingTop: 8 },

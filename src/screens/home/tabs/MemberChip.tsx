@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Observable } from '@/lib/observable';
+import { useObservableSelector } from '@/lib/useObservableSelector';
 import { useAppTheme, type AppThemeExtras } from '@/theme/themes';
 import type { Member } from '@/data/records';
 
@@ -24,20 +26,42 @@ export function chipColours(
   return { border: chipMark, fill: chipMark, text: selectedChipInitials };
 }
 
+/**
+ * The member whose chip is selected in a strip, by member number. Each chip follows it on its
+ * own, so that a tap draws again only the two chips whose mark changes, not the strip.
+ */
+export class ChipChoice extends Observable {
+  constructor(private chosenNumber: string | undefined) {
+    super();
+  }
+
+  isChosen(numeroMembro: string): boolean {
+    return this.chosenNumber === numeroMembro;
+  }
+
+  choose(member: Member): void {
+    if (member.numeroMembro === this.chosenNumber) return;
+    this.chosenNumber = member.numeroMembro;
+    this.notify();
+  }
+}
+
 interface MemberChipProps {
   member: Member;
-  selected: boolean;
+  /** The strip's choice; the chip is marked while it holds the chip's member. */
+  choice: ChipChoice;
   /** Called with the chip's member; one callback serves every chip of the strip. */
   onChoose: (member: Member) => void;
 }
 
 /** A round chip with the member's two initials. */
-export const MemberChip = memo(function MemberChip({
-  member,
-  selected,
-  onChoose,
-}: MemberChipProps) {
+export const MemberChip = memo(function MemberChip({ member, choice, onChoose }: MemberChipProps) {
   const theme = useAppTheme();
+  const isMine = useCallback(
+    (holder: ChipChoice) => holder.isChosen(member.numeroMembro),
+    [member.numeroMembro],
+  );
+  const selected = useObservableSelector(choice, isMine);
   if (member.nome === '') return null;
   const colours = chipColours(theme.app, selected);
   const shown = initials(member.nome);
