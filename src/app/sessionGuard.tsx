@@ -4,7 +4,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { useObservable } from '@/lib/useObservable';
 
 import { resetTo, useRootNavigation } from '@/shell/navigation';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 
 /**
  * A screen that shows or reads member data, guarded: without a session in the account service
@@ -15,7 +15,8 @@ export function withSession<P extends object>(
   Screen: ComponentType<P>,
 ): (props: P) => ReactElement | null {
   function SessionGuarded(props: P) {
-    const { auth } = useServices();
+    // The guard follows the account service alone, not every rebuild of the root.
+    const { auth } = useServicesOnly();
     useObservable(auth);
     const navigation = useRootNavigation();
     const focused = useIsFocused();

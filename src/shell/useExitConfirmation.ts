@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useRootNavigation } from './navigation';
-import { useServices } from './servicesContext';
+import { useServicesOnly } from './servicesContext';
 
 import { guardBrowserBack } from './browserBack';
 
@@ -24,7 +24,7 @@ export interface ExitConfirmation {
  */
 export function useExitConfirmation(): ExitConfirmation {
   const navigation = useRootNavigation();
-  const { platform } = useServices();
+  const { platform } = useServicesOnly();
   const [asking, setAsking] = useState(false);
   const pending = useRef<((yes: boolean) => void) | undefined>(undefined);
   const allowed = useRef(false);

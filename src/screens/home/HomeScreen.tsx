@@ -163,15 +163,28 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
 const selectMembers = (state: MemberState) => state.members;
 const selectCurrentMember = (state: MemberState) => state.currentMember;
 
+/** The header card of the member shown: it alone follows who is shown. */
+const CurrentMemberCard = memo(function CurrentMemberCard() {
+  const { memberState } = useServicesOnly();
+  const current = useObservableSelector(memberState, selectCurrentMember);
+  return (
+    <HeaderCard
+      title={current?.nome ?? ''}
+      subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
+      shortenName
+    />
+  );
+});
+
 /**
- * The header and the strip follow the members and the one shown; the tab pages subscribe to
- * what they draw themselves, so an announcement re-renders only what it changes.
+ * The header and the strip follow the members; the card above the strip follows the one shown,
+ * and the tab pages subscribe to what they draw themselves, so an announcement re-renders only
+ * what it changes.
  */
 const Dashboard = memo(function Dashboard() {
   const { memberState } = useServicesOnly();
   const theme = useAppTheme();
   const memberSet = useObservableSelector(memberState, selectMembers);
-  const current = useObservableSelector(memberState, selectCurrentMember);
   const t = useLocalized();
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -198,12 +211,13 @@ const Dashboard = memo(function Dashboard() {
         style={styles.header}
         onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
       >
-        <HeaderCard
-          title={current?.nome ?? ''}
-          subtitle={current === undefined ? '' : relationshipLabel(current.parentesco)}
-          shortenName
+        <CurrentMemberCard />
+        {/* The strip takes the member shown when it is made and keeps its own choice after. */}
+        <DependentsStrip
+          members={members}
+          selected={memberState.currentMember}
+          onSelected={select}
         />
-        <DependentsStrip members={members} selected={current} onSelected={select} />
       </View>
       <DashboardTabs roomBelowHeader={visibleHeight - headerHeight} />
     </ScrollView>
@@ -212,15 +226,17 @@ const Dashboard = memo(function Dashboard() {
 
 /** The member's dashboard: who is shown, the persons of the plan and the four member tabs. */
 export function HomeScreen() {
-  const exit = useExitConfirmation();
   return (
-    <ScreenFrame
-      menu={<MainMenuButton />}
-      overlays={<ExitDialog visible={exit.asking} onAnswer={exit.answer} />}
-    >
+    <ScreenFrame menu={<MainMenuButton />} overlays={<ExitQuestion />}>
       <Dashboard />
     </ScreenFrame>
   );
+}
+
+/** The question before the back action leaves the dashboard; its answers redraw it alone. */
+function ExitQuestion() {
+  const exit = useExitConfirmation();
+  return <ExitDialog visible={exit.asking} onAnswer={exit.answer} />;
 }
 
 const styles = StyleSheet.create({
