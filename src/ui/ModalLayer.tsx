@@ -13,6 +13,8 @@ interface ModalLayerProps {
   backdropColour?: string;
   /** Where the content sits over the screen. */
   style?: StyleProp<ViewStyle>;
+  /** How the layer comes into view: fading in (dialogs), or at once (pop-ups). */
+  opening?: 'fade' | 'at once';
   testID?: string;
   children: ReactNode;
 }
@@ -32,6 +34,7 @@ export function ModalLayer({
   label,
   backdropColour,
   style,
+  opening = 'fade',
   testID,
   children,
 }: ModalLayerProps) {
@@ -58,7 +61,7 @@ export function ModalLayer({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={opening === 'fade' ? 'fade' : 'none'}
       onRequestClose={onDismiss}
       accessibilityLabel={label}
       accessibilityViewIsModal
