@@ -37,13 +37,7 @@ function useVersionText(): string {
 }
 
 /** The entries' rows and the version line, built again only when what they show changes. */
-function MenuRows({
-  select,
-  version,
-}: {
-  select: (action: MenuAction) => void;
-  version: string;
-}) {
+function MenuRows({ select, version }: { select: (action: MenuAction) => void; version: string }) {
   const t = useLocalized();
   const theme = useAppTheme();
   const entryColour = theme.app.menuText;
