@@ -5,6 +5,7 @@ import { Button, Menu, PaperProvider } from 'react-native-paper';
 import { darkTheme, lightTheme } from '@/theme/themes';
 
 import { MessageDialog } from './MessageDialog';
+import { ModalDialog } from './ModalDialog';
 import { ModalLayer } from './ModalLayer';
 import { PopupMenu } from './PopupMenu';
 
@@ -95,6 +96,56 @@ describe('ModalLayer', () => {
     expect(handled).toBe(true);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     spy.mockRestore();
+  });
+});
+
+describe('how a layer comes into view', () => {
+  const picker = (
+    <PopupMenu
+      visible
+      onDismiss={jest.fn()}
+      label="Idioma"
+      colour="#BDBDBD"
+      anchor={<Button onPress={jest.fn()}>Português</Button>}
+    >
+      <Menu.Item title="English" onPress={jest.fn()} />
+    </PopupMenu>
+  );
+  it.each([
+    [
+      'a layer by default',
+      'fade',
+      <ModalLayer key="layer" visible onDismiss={jest.fn()} label="Confirmar saída">
+        <Button onPress={jest.fn()}>Sim</Button>
+      </ModalLayer>,
+    ],
+    [
+      'a dialog',
+      'fade',
+      <ModalDialog key="dialog" visible onDismiss={jest.fn()} label="Confirmar saída">
+        <Button onPress={jest.fn()}>Sim</Button>
+      </ModalDialog>,
+    ],
+    [
+      'a message',
+      'fade',
+      <MessageDialog
+        key="message"
+        message={{ title: 'Login inválido', text: 'Credenciais.' }}
+        onDismiss={jest.fn()}
+      />,
+    ],
+    ['a pop-up menu', 'none', picker],
+    [
+      'a layer opened at once',
+      'none',
+      <ModalLayer key="at-once" visible onDismiss={jest.fn()} label="Menu" opening="at once">
+        <Button onPress={jest.fn()}>Sim</Button>
+      </ModalLayer>,
+    ],
+  ])('%s comes into view with the animation %s', (_what, animation, element) => {
+    render(<PaperProvider theme={lightTheme}>{element}</PaperProvider>);
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
   });
 });
 

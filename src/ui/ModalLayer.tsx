@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { rememberFocus, returnFocus, type FocusMark } from './focusReturn';
 
@@ -13,6 +21,11 @@ interface ModalLayerProps {
   backdropColour?: string;
   /** Where the content sits over the screen. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * How the layer comes into view: fading in from transparent (dialogs), or drawn whole in the
+   * first frame that holds it (pop-ups).
+   */
+  opening?: 'fade' | 'at once';
   testID?: string;
   children: ReactNode;
 }
@@ -32,6 +45,7 @@ export function ModalLayer({
   label,
   backdropColour,
   style,
+  opening = 'fade',
   testID,
   children,
 }: ModalLayerProps) {
@@ -41,6 +55,13 @@ export function ModalLayer({
     opener.current = rememberFocus();
     return () => returnFocus(opener.current);
   }, [visible]);
+  // In the browser the platform's modal draws its content from its second render on, which it
+  // asks for once the first has been committed. A render asked for before the first paint takes
+  // that one along, so that a layer opened at once is drawn in the frame that holds it.
+  const [, drawAgain] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (visible && opening === 'at once' && Platform.OS === 'web') drawAgain();
+  }, [visible, opening]);
   // Where the system back action reaches the app's handlers rather than the modal, it closes
   // the layer too, and goes no further.
   useEffect(() => {
@@ -58,7 +79,7 @@ export function ModalLayer({
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={opening === 'fade' ? 'fade' : 'none'}
       onRequestClose={onDismiss}
       accessibilityLabel={label}
       accessibilityViewIsModal

@@ -75,7 +75,13 @@ export function PopupMenu({
   return (
     <View ref={anchorRef} collapsable={false} onLayout={measure}>
       {anchor}
-      <ModalLayer visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
+      <ModalLayer
+        visible={visible}
+        onDismiss={onDismiss}
+        label={label}
+        opening="at once"
+        testID={testID}
+      >
         <Surface
           ref={surfaceRef}
           elevation={2}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brandBlue, darkTheme, lightTheme } from '@/theme/themes';
 import { config } from '@/config';
+import { locale } from '@/i18n/locale';
 import { dashboardServices, renderInApp } from '@/testing/dashboardHarness';
 
 import { MainMenuButton } from './MainMenuButton';
@@ -96,6 +97,23 @@ describe('MainMenuButton', () => {
     expect(lines[0]).toMatch(/^Install the NURA Saúde app/);
     expect(lines[1]).toBe('');
     expect(lines[lines.indexOf('Android:') + 1]).toBe(config.androidStoreUrl);
+  });
+
+  it('lists and shares in the language chosen after it was first shown', async () => {
+    const { services, platform } = await showMenu();
+    await select('Partilha');
+    expect(platform.launcher.shared[0]).toMatch(/^Instale a APP NURA Saúde/);
+    act(() => services.localeSettings.setLocale(locale('en')));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Menu'));
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toContain(
+      'Share',
+    );
+    await select('Share');
+    expect(platform.launcher.shared).toHaveLength(2);
+    expect(platform.launcher.shared[1]).toMatch(/^Install the NURA Saúde app/);
   });
 
   it('calls the call centre and logs a refused dialler', async () => {

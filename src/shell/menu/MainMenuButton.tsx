@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
@@ -36,6 +36,42 @@ function useVersionText(): string {
   return version;
 }
 
+/** The entries' rows and the version line, built again only when what they show changes. */
+function MenuRows({ select, version }: { select: (action: MenuAction) => void; version: string }) {
+  const t = useLocalized();
+  const theme = useAppTheme();
+  const entryColour = theme.app.menuText;
+  const versionColour = theme.app.menuVersionText;
+  return useMemo(
+    () => (
+      <>
+        {menuEntries.map((entry) => (
+          <Menu.Item
+            key={entry.action}
+            testID={`menu-entry-${entry.action}`}
+            accessibilityLabel={t(entry.label)}
+            title={t(entry.label)}
+            titleStyle={{ color: entryColour }}
+            contentStyle={styles.entryLabel}
+            leadingIcon={({ size }) => (
+              <Icon path={iconPaths[entry.icon]} size={size} color={entryColour} />
+            )}
+            onPress={() => select(entry.action)}
+          />
+        ))}
+        <Menu.Item
+          testID="menu-version"
+          disabled
+          title={`${t(menuTexts.version)}${version}`}
+          titleStyle={{ color: versionColour }}
+          style={styles.versionLine}
+        />
+      </>
+    ),
+    [t, entryColour, versionColour, version, select],
+  );
+}
+
 /** The app bar's overflow menu: call centres, sharing, the secondary screens and sign-out. */
 export function MainMenuButton() {
   const { platform, auth, memberState } = useServices();
@@ -44,22 +80,30 @@ export function MainMenuButton() {
   const theme = useAppTheme();
   const version = useVersionText();
   const [open, setOpen] = useState(false);
-  const entryColour = theme.app.menuText;
 
-  const select = (action: MenuAction) => {
+  // What an entry does reads the services and texts of the moment it is chosen; the handler
+  // itself stays the same, so that opening and closing the menu leaves its rows as they are.
+  const chosen = useRef({ platform, auth, memberState, navigation, t });
+  useLayoutEffect(() => {
+    chosen.current = { platform, auth, memberState, navigation, t };
+  });
+  const select = useCallback((action: MenuAction) => {
     setOpen(false);
+    const now = chosen.current;
     void selectMenuAction(action, {
-      navigation,
-      launcher: platform.launcher,
-      log: platform.system.log,
+      navigation: now.navigation,
+      launcher: now.platform.launcher,
+      log: now.platform.system.log,
       logout: () => {
         // At once, not when the store work ends: the next account must not see this one.
-        memberState.clear();
-        return auth.logout();
+        now.memberState.clear();
+        return now.auth.logout();
       },
-      shareIntroduction: t(menuTexts.shareIntroduction),
+      shareIntroduction: now.t(menuTexts.shareIntroduction),
     });
-  };
+  }, []);
+  const show = useCallback(() => setOpen(true), []);
+  const dismiss = useCallback(() => setOpen(false), []);
 
   const button = (
     <IconButton
@@ -69,39 +113,19 @@ export function MainMenuButton() {
       style={styles.button}
       accessibilityLabel={t(accessibilityTexts.menu)}
       aria-expanded={open}
-      onPress={() => setOpen(true)}
+      onPress={show}
     />
   );
   return (
     <PopupMenu
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={dismiss}
       label={t(accessibilityTexts.menu)}
       anchor={button}
       colour={theme.app.menuGround}
       testID="main-menu"
     >
-      {menuEntries.map((entry) => (
-        <Menu.Item
-          key={entry.action}
-          testID={`menu-entry-${entry.action}`}
-          accessibilityLabel={t(entry.label)}
-          title={t(entry.label)}
-          titleStyle={{ color: entryColour }}
-          contentStyle={styles.entryLabel}
-          leadingIcon={({ size }) => (
-            <Icon path={iconPaths[entry.icon]} size={size} color={entryColour} />
-          )}
-          onPress={() => select(entry.action)}
-        />
-      ))}
-      <Menu.Item
-        testID="menu-version"
-        disabled
-        title={`${t(menuTexts.version)}${version}`}
-        titleStyle={{ color: theme.app.menuVersionText }}
-        style={styles.versionLine}
-      />
+      <MenuRows select={select} version={version} />
     </PopupMenu>
   );
 }
