@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '../servicesContext';
+import { useServicesOnly } from '../servicesContext';
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
 import { iconPaths } from '@/ui/iconPaths';
@@ -17,7 +17,7 @@ import { menuTexts } from './texts';
 
 /** The version text once the platform has given it; the empty text until then. */
 function useVersionText(): string {
-  const { platform } = useServices();
+  const { platform } = useServicesOnly();
   const [version, setVersion] = useState(() => platform.appInfo.cached()?.version ?? '');
   useEffect(() => {
     let shown = true;
@@ -74,7 +74,7 @@ function MenuRows({ select, version }: { select: (action: MenuAction) => void; v
 
 /** The app bar's overflow menu: call centres, sharing, the secondary screens and sign-out. */
 export function MainMenuButton() {
-  const { platform, auth, memberState } = useServices();
+  const { platform, auth, memberState } = useServicesOnly();
   const navigation = useNavigation<MenuNavigator>();
   const t = useLocalized();
   const theme = useAppTheme();
