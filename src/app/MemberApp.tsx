@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { AccountUpdatingScreen } from '@/screens/start/AccountUpdatingScreen';
 import { activeTheme } from '@/theme/activeTheme';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LocalizationScope } from '@/i18n/localizationScope';
+import type { LocaleSettings } from '@/i18n/localeSettings';
 import { useAnimationSlowdown, scaledDuration } from '@/theme/motion';
 import {
   useNavigatorRoot,
@@ -87,6 +88,21 @@ const screens = {
   Lock: lateWhenHidden(LockScreen),
 };
 
+/**
+ * The localizations of the run's language. Only this scope follows the language's announcements:
+ * the tree between it and the screens is not drawn again, only the readers of the localizations.
+ */
+function RunLocalizationScope({
+  localeSettings,
+  children,
+}: {
+  localeSettings: LocaleSettings;
+  children: ReactNode;
+}) {
+  const { locale } = useObservable(localeSettings);
+  return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
+}
+
 interface MemberAppProps {
   platform: Platform;
 }
@@ -95,7 +111,6 @@ interface MemberAppProps {
 export function MemberApp({ platform }: MemberAppProps) {
   const services = useMemberHolders(platform);
   const { themeMode } = useObservable(services.themeSettings);
-  const { locale } = useObservable(services.localeSettings);
   const revisionOf = useMemo(
     () => [services.themeSettings, services.localeSettings, services.memberState],
     [services],
@@ -121,7 +136,7 @@ export function MemberApp({ platform }: MemberAppProps) {
     <AppRootView>
       <SafeAreaProvider>
         <ServicesProvider services={services} revisionOf={revisionOf}>
-          <LocalizationScope locale={locale}>
+          <RunLocalizationScope localeSettings={services.localeSettings}>
             <PaperProvider theme={theme} settings={paperIconSettings}>
               <NavigationContainer
                 ref={navigationRef}
@@ -154,7 +169,7 @@ export function MemberApp({ platform }: MemberAppProps) {
               </NavigationContainer>
               <PrivacyCover appLock={services.appLock} />
             </PaperProvider>
-          </LocalizationScope>
+          </RunLocalizationScope>
         </ServicesProvider>
       </SafeAreaProvider>
     </AppRootView>

@@ -1,12 +1,15 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/themes';
 
 /**
  * The drawing of a switch, for a row that is itself the control (its role, name, state and
- * target). Drawn only, so that the setting is one tab stop and one name for screen readers.
+ * target). Drawn only, so that the setting is one tab stop and one name for screen readers. Kept
+ * while its row draws again for another reason (a new label), as its drawing depends on `on` and
+ * the theme only.
  */
-export function SwitchGlyph({ on }: { on: boolean }) {
+export const SwitchGlyph = memo(function SwitchGlyph({ on }: { on: boolean }) {
   const theme = useAppTheme();
   const track = on ? theme.app.primaryOnGround.graphic : theme.app.switchGlyph.offTrack;
   return (
@@ -25,7 +28,7 @@ export function SwitchGlyph({ on }: { on: boolean }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   track: { width: 40, height: 20, borderRadius: 10, justifyContent: 'center' },

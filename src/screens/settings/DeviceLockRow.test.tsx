@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SettingsScreen } from './SettingsScreen';
+import { locale } from '@/i18n/locale';
 import { renderScreens, settle, startServices } from '@/testing/startHarness';
 
 const LABEL = 'Bloquear com o dispositivo';
@@ -93,6 +94,33 @@ describe('device lock row of the settings', () => {
     await waitFor(() =>
       expect(screen.queryByText('Não foi possível activar o bloqueio.')).toBeNull(),
     );
+  });
+
+  it.each([
+    ['chosen before the message shows', true],
+    ['chosen while the message shows', false],
+  ])('gives the message in a language %s', async (_case, languageFirst) => {
+    const { platform, services } = await showSettings();
+    const toEnglish = async () => {
+      await act(async () => {
+        services.localeSettings.setLocale(locale('en'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await settle();
+    };
+    if (languageFirst) await toEnglish();
+    platform.deviceLock.failNextCheck();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('device-lock-switch'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await settle();
+    if (!languageFirst) {
+      expect(screen.getByText('Não foi possível activar o bloqueio.')).toBeTruthy();
+      await toEnglish();
+    }
+    expect(screen.getByText('Could not turn on the lock.')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível activar o bloqueio.')).toBeNull();
   });
 
   it('stays on when the check to turn it off fails', async () => {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import { useLocalized } from '@/i18n/useLocalized';
 import { useObservable } from '@/lib/useObservable';
 import { useAppTheme } from '@/theme/themes';
@@ -16,7 +16,8 @@ import { DEVICE_LOCK_FAILED_NOTICE_MS, settingsTexts } from './texts';
  * or failed check changes nothing.
  */
 export function DeviceLockRow() {
-  const { appLock } = useServices();
+  // The row follows the lock's own announcements and the language, not every rebuild of the root.
+  const { appLock } = useServicesOnly();
   useObservable(appLock);
   const t = useLocalized();
   const theme = useAppTheme();
@@ -36,7 +37,11 @@ export function DeviceLockRow() {
     if (!(await appLock.turnOn())) setFailed(true);
   };
 
+  const dismiss = useCallback(() => setFailed(false), []);
   const label = t(settingsTexts.deviceLock);
+  const failedText = t(settingsTexts.deviceLockFailed);
+  // The hidden bar draws nothing: a new language reaches it after the frame with the new texts.
+  const lateFailedText = useDeferredValue(failedText);
   return (
     <>
       {appLock.signedIn && appLock.available ? (
@@ -54,16 +59,31 @@ export function DeviceLockRow() {
           <SwitchGlyph on={appLock.on} />
         </Pressable>
       ) : null}
-      <Snackbar
+      <FailureNotice
         visible={failed}
-        duration={DEVICE_LOCK_FAILED_NOTICE_MS}
-        onDismiss={() => setFailed(false)}
-      >
-        {t(settingsTexts.deviceLockFailed)}
-      </Snackbar>
+        text={failed ? failedText : lateFailedText}
+        onDismiss={dismiss}
+      />
     </>
   );
 }
+
+/** The message bar of a lock that could not be turned on. */
+const FailureNotice = memo(function FailureNotice({
+  visible,
+  text,
+  onDismiss,
+}: {
+  visible: boolean;
+  text: string;
+  onDismiss: () => void;
+}) {
+  return (
+    <Snackbar visible={visible} duration={DEVICE_LOCK_FAILED_NOTICE_MS} onDismiss={onDismiss}>
+      {text}
+    </Snackbar>
+  );
+});
 
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text } from 'react-native-paper';
 
 import { locale } from '@/i18n/locale';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useServices } from '@/shell/servicesContext';
+import { useServicesOnly } from '@/shell/servicesContext';
 import { languageChoices, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
@@ -14,7 +14,7 @@ import { PopupMenu } from '@/ui/PopupMenu';
 export function LanguageDropdown() {
   const t = useLocalized();
   const theme = useAppTheme();
-  const { localeSettings } = useServices();
+  const { localeSettings } = useServicesOnly();
   useObservable(localeSettings);
   const [open, setOpen] = useState(false);
   const boxColour = theme.app.languageBox;
@@ -22,6 +22,11 @@ export function LanguageDropdown() {
     (choice) => choice.locale === localeSettings.locale.languageCode,
   );
   const itemText = { color: theme.colors.primary, fontSize: 16 };
+  // The same arrow through a change of the language: only the texts beside it are drawn again.
+  const arrow = useMemo(
+    () => <Icon source="menu-down" size={24} color={theme.colors.primary} />,
+    [theme.colors.primary],
+  );
 
   const anchor = (
     <Pressable
@@ -35,7 +40,7 @@ export function LanguageDropdown() {
     >
       <View style={[styles.box, { backgroundColor: boxColour }]} testID="language-box">
         <Text style={[styles.value, itemText]}>{current?.label ?? ''}</Text>
-        <Icon source="menu-down" size={24} color={theme.colors.primary} />
+        {arrow}
       </View>
     </Pressable>
   );
