@@ -174,9 +174,18 @@ export async function collectGarbage(session: CDPSession): Promise<void> {
   for (let pass = 0; pass < 3; pass += 1) await session.send('HeapProfiler.collectGarbage');
 }
 
+/**
+ * A round's last step shows the answer on screen, but the loads and store writes it started may
+ * still be running, holding their replies and buffers; the heap is read once they have ended.
+ * Read at once, those in-flight buffers move a reading by up to ±200 KiB from one sample to the
+ * next, which no growth figure over 30 rounds can stand.
+ */
+export const SETTLE_MS = 1000;
+
 async function heapAfterCollections(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
+    await page.waitForTimeout(SETTLE_MS);
     await collectGarbage(session);
     const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
     return usedSize;

@@ -7,7 +7,7 @@
  */
 import { type Browser, type CDPSession } from '@playwright/test';
 
-import { ROUND_SETS, collectGarbage, inputDriver } from './leaks';
+import { ROUND_SETS, SETTLE_MS, collectGarbage, inputDriver } from './leaks';
 import { openDashboard, VIEWPORT } from './session';
 
 const FIRST_SNAPSHOT = Number(process.env.BENCH_RETAINERS_FROM ?? 30);
@@ -210,6 +210,7 @@ export async function printRetainers(browser: Browser, origin: string): Promise<
       for (let done = 1; done <= SECOND_SNAPSHOT; done += 1) {
         await round.run(driver);
         if (done !== FIRST_SNAPSHOT && done !== SECOND_SNAPSHOT) continue;
+        await page.waitForTimeout(SETTLE_MS);
         await collectGarbage(session);
         const snapshot = await takeSnapshot(session);
         if (done === FIRST_SNAPSHOT) before = snapshot;
