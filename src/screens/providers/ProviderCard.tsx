@@ -128,9 +128,11 @@ export const ProviderCard = memo(function ProviderCard({
   return <ShownProvider.Provider value={provider}>{frame}</ShownProvider.Provider>;
 });
 
-/** The name and the address of the card's provider. */
+/**
+ * The name and the address of the card's provider. The texts' frames are drawn once; only their
+ * words, read from the provider shown, are drawn again for another provider.
+ */
 const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }) {
-  const provider = useContext(ShownProvider);
   const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
   const textStyles = useMemo(
     () => ({
@@ -139,11 +141,10 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
     }),
     [colour],
   );
-  if (provider === undefined) return null;
   return (
     <>
       <Text testID="provider-name" style={textStyles.name}>
-        {provider.name.toUpperCase()}
+        <ShownName />
       </Text>
       <Text
         testID="provider-address"
@@ -152,11 +153,19 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
         ellipsizeMode="tail"
         onLayout={measureAddress}
       >
-        {provider.address}
+        <ShownAddress />
       </Text>
     </>
   );
 });
+
+function ShownName() {
+  return useContext(ShownProvider)?.name.toUpperCase() ?? null;
+}
+
+function ShownAddress() {
+  return useContext(ShownProvider)?.address ?? null;
+}
 
 /** The call button when the provider has a phone, directions when it has an address. */
 const ProviderButtons = memo(function ProviderButtons({

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { config } from '@/config';
 import { writeProvider, type Provider } from '@/data/records/provider';
@@ -61,11 +62,18 @@ function show(rig: ReturnType<typeof setUp>, language: 'pt' | 'en' | 'fr' = 'en'
   });
 }
 
+/** The text drawn inside an element, from all its children. */
+function textOf(element: ReactTestInstance): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
 /** The names of the mounted cards, as written in the records. */
 const shownNames = () =>
   screen
     .queryAllByTestId('provider-name')
-    .map((name) => String(name.props.children))
+    .map(textOf)
     .map((upper) => nameOf.get(upper) ?? upper);
 
 const nameOf = new Map<string, string>();
@@ -327,7 +335,7 @@ describe('ProviderList with thousands of providers', () => {
    */
   function layOutRows(height = rowHeight) {
     for (const card of screen.getAllByTestId('provider-card')) {
-      const name = String(within(card).getByTestId('provider-name').props.children);
+      const name = textOf(within(card).getByTestId('provider-name'));
       const index = Number(name.split(' ')[1]);
       fireEvent(card, 'layout', {
         nativeEvent: { layout: { x: 0, y: height * index, width: 390, height } },
