@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { config } from '@/config';
@@ -129,6 +130,37 @@ describe('ProvidersScreen', () => {
     await search('benguel');
     expect(shownNames()).toEqual(['Laboratório Central']);
   });
+
+  // The field's frame draws its label from the focus and from the text it is told it holds.
+  it.each([
+    ['typed, then the focus left', ['focus', 'lubango', 'blur'], 'lubango', 'lubango', ['p3']],
+    [
+      'typed and erased, then the focus left',
+      ['focus', 'lu', '', 'blur'],
+      '',
+      '',
+      ['p1', 'p2', 'p3'],
+    ],
+    ['typed while it has the focus', ['focus', 'lu', 'lub'], 'lub', '', ['p3']],
+    ['changed without the focus', ['benguela'], 'benguela', 'benguela', ['p2']],
+    ['focused again after a search', ['focus', 'lu', 'blur', 'focus', 'lub'], 'lub', 'lu', ['p3']],
+  ] as const)(
+    'a field %s holds the text; its frame is told %j',
+    async (_, steps, held, told, ids) => {
+      show(setUp());
+      await settle();
+      const field = () => screen.getByLabelText('Pesquisa');
+      for (const step of steps) {
+        if (step === 'focus' || step === 'blur') fireEvent(field(), step);
+        else fireEvent.changeText(field(), step);
+        await settle();
+      }
+      expect(field().props.value).toBe(held);
+      expect(screen.UNSAFE_getByType(PaperTextInput).props.value).toBe(told);
+      const shown: readonly string[] = ids;
+      expect(shownNames()).toEqual(network.filter((p) => shown.includes(p.id)).map((p) => p.name));
+    },
+  );
 
   it.each([
     ['', ['p1', 'p2', 'p3']],

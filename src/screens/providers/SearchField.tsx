@@ -16,20 +16,29 @@ interface SearchFieldProps {
 /**
  * The providers' search field: an outlined field with its floating label.
  *
- * The outline and the label are drawn from the focus and from whether the field holds text, and
- * the label only floats up or down when the focus changes (a focused field keeps it up). So the
- * frame is told the text at each change of focus, not at each key, and a key draws only the
- * input itself: the label's animation is not started again at every key, and nothing around the
- * input is drawn again. The input keeps its own text.
+ * The outline and the label are drawn from the focus and from whether the field holds text; a
+ * focused field keeps its label up whatever it holds. So the frame is told the text when the focus
+ * changes and when the text changes in a field without the focus, not at each key typed: a key
+ * draws only the input, and does not start the label's animation again. The input keeps its own
+ * text.
  */
 export const SearchField = memo(function SearchField({ onSearch }: SearchFieldProps) {
   const theme = useAppTheme();
   const typed = useRef('');
-  const [textAtFocusChange, setTextAtFocusChange] = useState('');
-  const onFocusChange = useCallback(() => setTextAtFocusChange(typed.current), []);
+  const focused = useRef(false);
+  const [frameText, setFrameText] = useState('');
+  const onFocus = useCallback(() => {
+    focused.current = true;
+    setFrameText(typed.current);
+  }, []);
+  const onBlur = useCallback(() => {
+    focused.current = false;
+    setFrameText(typed.current);
+  }, []);
   const onChangeText = useCallback(
     (text: string) => {
       typed.current = text;
+      if (!focused.current) setFrameText(text);
       onSearch(text);
     },
     [onSearch],
@@ -38,10 +47,10 @@ export const SearchField = memo(function SearchField({ onSearch }: SearchFieldPr
     <TextInput
       label={SEARCH_LABEL}
       accessibilityLabel={SEARCH_LABEL}
-      value={textAtFocusChange}
+      value={frameText}
       onChangeText={onChangeText}
-      onFocus={onFocusChange}
-      onBlur={onFocusChange}
+      onFocus={onFocus}
+      onBlur={onBlur}
       render={renderInput}
       mode="outlined"
       activeOutlineColor={theme.app.primaryOnGround.text}
