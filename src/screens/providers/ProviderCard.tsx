@@ -167,7 +167,12 @@ function ShownAddress() {
   return useContext(ShownProvider)?.address ?? null;
 }
 
-/** The call button when the provider has a phone, directions when it has an address. */
+/**
+ * The call button when the provider has a phone, directions when it has an address. A button the
+ * provider shown has no use for stays mounted, out of sight, of the layout and of the screen
+ * reader's reach, so that a search that brings a provider with it shows it again at once rather
+ * than building it anew. A shown button's holder draws no box of its own.
+ */
 const ProviderButtons = memo(function ProviderButtons({
   call,
   directions,
@@ -179,8 +184,10 @@ const ProviderButtons = memo(function ProviderButtons({
   if (provider === undefined) return null;
   return (
     <>
-      {provider.phone !== '' ? call : null}
-      {provider.address !== '' ? directions : null}
+      <View style={provider.phone !== '' ? styles.shownButton : styles.hiddenButton}>{call}</View>
+      <View style={provider.address !== '' ? styles.shownButton : styles.hiddenButton}>
+        {directions}
+      </View>
     </>
   );
 });
@@ -204,6 +211,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1 },
+  shownButton: { display: 'contents' },
+  hiddenButton: { display: 'none' },
   name: { fontWeight: 'bold', fontSize: 15, lineHeight: 20 },
   address: { fontSize: 13, lineHeight: ADDRESS_LINE_HEIGHT, opacity: 0.75, marginTop: 4 },
 });
