@@ -128,9 +128,11 @@ export const ProviderCard = memo(function ProviderCard({
   return <ShownProvider.Provider value={provider}>{frame}</ShownProvider.Provider>;
 });
 
-/** The name and the address of the card's provider. */
+/**
+ * The name and the address of the card's provider. The texts' frames are drawn once; only their
+ * words, read from the provider shown, are drawn again for another provider.
+ */
 const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }) {
-  const provider = useContext(ShownProvider);
   const [enlarged, measureAddress] = useEnlargedText(ADDRESS_LINE_HEIGHT);
   const textStyles = useMemo(
     () => ({
@@ -139,11 +141,10 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
     }),
     [colour],
   );
-  if (provider === undefined) return null;
   return (
     <>
       <Text testID="provider-name" style={textStyles.name}>
-        {provider.name.toUpperCase()}
+        <ShownName />
       </Text>
       <Text
         testID="provider-address"
@@ -152,13 +153,26 @@ const ProviderTexts = memo(function ProviderTexts({ colour }: { colour: string }
         ellipsizeMode="tail"
         onLayout={measureAddress}
       >
-        {provider.address}
+        <ShownAddress />
       </Text>
     </>
   );
 });
 
-/** The call button when the provider has a phone, directions when it has an address. */
+function ShownName() {
+  return useContext(ShownProvider)?.name.toUpperCase() ?? null;
+}
+
+function ShownAddress() {
+  return useContext(ShownProvider)?.address ?? null;
+}
+
+/**
+ * The call button when the provider has a phone, directions when it has an address. A button the
+ * provider shown has no use for stays mounted, out of sight, of the layout and of the screen
+ * reader's reach, so that a search that brings a provider with it shows it again at once rather
+ * than building it anew. A shown button's holder draws no box of its own.
+ */
 const ProviderButtons = memo(function ProviderButtons({
   call,
   directions,
@@ -170,8 +184,10 @@ const ProviderButtons = memo(function ProviderButtons({
   if (provider === undefined) return null;
   return (
     <>
-      {provider.phone !== '' ? call : null}
-      {provider.address !== '' ? directions : null}
+      <View style={provider.phone !== '' ? styles.shownButton : styles.hiddenButton}>{call}</View>
+      <View style={provider.address !== '' ? styles.shownButton : styles.hiddenButton}>
+        {directions}
+      </View>
     </>
   );
 });
@@ -195,6 +211,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1 },
+  shownButton: { display: 'contents' },
+  hiddenButton: { display: 'none' },
   name: { fontWeight: 'bold', fontSize: 15, lineHeight: 20 },
   address: { fontSize: 13, lineHeight: ADDRESS_LINE_HEIGHT, opacity: 0.75, marginTop: 4 },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { config } from '@/config';
 import { writeProvider, type Provider } from '@/data/records/provider';
@@ -61,11 +63,18 @@ function show(rig: ReturnType<typeof setUp>, language: 'pt' | 'en' | 'fr' = 'en'
   });
 }
 
+/** The text drawn inside an element, from all its children. */
+function textOf(element: ReactTestInstance): string {
+  return element.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
+}
+
 /** The names of the mounted cards, as written in the records. */
 const shownNames = () =>
   screen
     .queryAllByTestId('provider-name')
-    .map((name) => String(name.props.children))
+    .map(textOf)
     .map((upper) => nameOf.get(upper) ?? upper);
 
 const nameOf = new Map<string, string>();
@@ -121,6 +130,37 @@ describe('ProvidersScreen', () => {
     await search('benguel');
     expect(shownNames()).toEqual(['Laboratório Central']);
   });
+
+  // The field's frame draws its label from the focus and from the text it is told it holds.
+  it.each([
+    ['typed, then the focus left', ['focus', 'lubango', 'blur'], 'lubango', 'lubango', ['p3']],
+    [
+      'typed and erased, then the focus left',
+      ['focus', 'lu', '', 'blur'],
+      '',
+      '',
+      ['p1', 'p2', 'p3'],
+    ],
+    ['typed while it has the focus', ['focus', 'lu', 'lub'], 'lub', '', ['p3']],
+    ['changed without the focus', ['benguela'], 'benguela', 'benguela', ['p2']],
+    ['focused again after a search', ['focus', 'lu', 'blur', 'focus', 'lub'], 'lub', 'lu', ['p3']],
+  ] as const)(
+    'a field %s holds the text; its frame is told %j',
+    async (_, steps, held, told, ids) => {
+      show(setUp());
+      await settle();
+      const field = () => screen.getByLabelText('Pesquisa');
+      for (const step of steps) {
+        if (step === 'focus' || step === 'blur') fireEvent(field(), step);
+        else fireEvent.changeText(field(), step);
+        await settle();
+      }
+      expect(field().props.value).toBe(held);
+      expect(screen.UNSAFE_getByType(PaperTextInput).props.value).toBe(told);
+      const shown: readonly string[] = ids;
+      expect(shownNames()).toEqual(network.filter((p) => shown.includes(p.id)).map((p) => p.name));
+    },
+  );
 
   it.each([
     ['', ['p1', 'p2', 'p3']],
@@ -327,7 +367,7 @@ describe('ProviderList with thousands of providers', () => {
    */
   function layOutRows(height = rowHeight) {
     for (const card of screen.getAllByTestId('provider-card')) {
-      const name = String(within(card).getByTestId('provider-name').props.children);
+      const name = textOf(within(card).getByTestId('provider-name'));
       const index = Number(name.split(' ')[1]);
       fireEvent(card, 'layout', {
         nativeEvent: { layout: { x: 0, y: height * index, width: 390, height } },

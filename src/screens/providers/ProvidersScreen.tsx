@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { MainMenuButton } from '@/shell/menu/MainMenuButton';
 import { push, useRootNavigation } from '@/shell/navigation';
@@ -9,7 +8,6 @@ import type { DateTimeValue } from '@/backend/dateTimeText';
 import type { RefreshOutcome } from '@/data/memberState';
 import type { Provider } from '@/data/records/provider';
 import { useLocalized } from '@/i18n/useLocalized';
-import { useAppTheme } from '@/theme/themes';
 import { HeaderCard } from '@/ui/HeaderCard';
 import { FreshnessLine } from '@/ui/FreshnessLine';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -18,8 +16,9 @@ import { usePageRefresh, type PageRefresh } from '@/ui/usePageRefresh';
 
 import { buildSearchIndex, searchProviders } from './providerSearch';
 import { ProviderList } from './ProviderList';
+import { SearchField } from './SearchField';
 import { SingleTabBar } from '@/ui/SingleTabBar';
-import { providersTexts, SEARCH_LABEL } from './texts';
+import { providersTexts } from './texts';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
@@ -55,16 +54,14 @@ export function ProvidersScreen() {
 
 /**
  * The search and the list under the screen's heading. The list and the search live here, so that
- * a keystroke draws the field and the list again, not the app bar or the heading.
+ * a keystroke draws the list again, not the app bar or the heading (the field draws itself).
  */
 function ProvidersPage() {
   const services = useServices();
   const navigation = useRootNavigation();
-  const theme = useAppTheme();
   const [loading, setLoading] = useState(true);
   const [allProviders, setAllProviders] = useState<readonly Provider[]>([]);
   const [shownProviders, setShownProviders] = useState<readonly Provider[]>([]);
-  const [searchText, setSearchText] = useState('');
   const [syncedAt, setSyncedAt] = useState<DateTimeValue | undefined>(undefined);
   const searchIndex = useMemo(() => buildSearchIndex(allProviders), [allProviders]);
   // A repository of its own for each opening, over the session of that moment.
@@ -114,11 +111,13 @@ function ProvidersPage() {
     [syncedAt, isOnline, refresh],
   );
 
-  const onSearch = (text: string) => {
-    latestSearch.current = text;
-    setSearchText(text);
-    setShownProviders(searchProviders(searchIndex, text));
-  };
+  const onSearch = useCallback(
+    (text: string) => {
+      latestSearch.current = text;
+      setShownProviders(searchProviders(searchIndex, text));
+    },
+    [searchIndex],
+  );
 
   const openDetails = useCallback(
     (provider: Provider) => push(navigation, 'ProviderDetails', { provider }),
@@ -127,17 +126,7 @@ function ProvidersPage() {
 
   return (
     <View style={styles.page}>
-      <TextInput
-        label={SEARCH_LABEL}
-        accessibilityLabel={SEARCH_LABEL}
-        value={searchText}
-        onChangeText={onSearch}
-        mode="outlined"
-        activeOutlineColor={theme.app.primaryOnGround.text}
-        style={styles.search}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
+      <SearchField onSearch={onSearch} />
       {loading ? (
         <ProvidersSkeleton />
       ) : (
@@ -157,7 +146,6 @@ function ProvidersPage() {
 const styles = StyleSheet.create({
   header: { padding: 8 },
   page: { flex: 1 },
-  search: { marginHorizontal: 8, marginVertical: 8 },
   skeleton: { flex: 1, overflow: 'hidden', paddingHorizontal: 8 },
   placeholder: { marginBottom: 8 },
 });
