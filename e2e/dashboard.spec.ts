@@ -256,3 +256,65 @@ test('the tabs from the keyboard: each is a stop, Enter and Space choose it, and
   const { tab, mark } = await chosenTabAndMark(page);
   expect(mark).toEqual(tab);
 });
+
+/** The ground drawn on the menu entry named `name`, and how many ripples it holds. */
+async function entryLook(page: Page, name: string) {
+  return page.getByRole('menuitem', { name, exact: true }).evaluate((entry) => ({
+    ground: getComputedStyle(entry).backgroundColor,
+    ripples: entry.querySelectorAll('span').length,
+  }));
+}
+
+test('the menu from the keyboard and the mouse: Space opens and chooses, a hover tints, a press ripples', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await settled(page);
+  const button = page.getByRole('button', { name: 'Menu', exact: true });
+
+  // The mouse: the entry under it is tinted until it leaves; a press draws a ripple that fades
+  // and goes once the press ends.
+  await button.click();
+  const box = (await page.getByRole('menuitem', { name: 'FAQs' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(() => entryLook(page, 'FAQs'))
+    .toEqual({ ground: 'rgba(73, 69, 79, 0.06)', ripples: 0 });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 1.5);
+  await expect
+    .poll(() => entryLook(page, 'FAQs'))
+    .toEqual({ ground: 'rgba(0, 0, 0, 0)', ripples: 0 });
+  await page.mouse.down();
+  expect((await entryLook(page, 'Sobre nós')).ripples).toBe(2);
+  await page.mouse.move(0, 0);
+  await page.mouse.up();
+  await expect.poll(async () => (await entryLook(page, 'Sobre nós')).ripples).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  // The keyboard: Space on the button opens the menu on its first entry; the version line is no
+  // stop; Space on an entry chooses it.
+  await button.focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('menu')).toBeVisible();
+  const stops: (string | null | undefined)[] = [];
+  for (let stop = 0; stop < 9; stop += 1) {
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')));
+    await page.keyboard.press('Tab');
+  }
+  expect(stops.slice(0, 8)).toEqual([
+    'Call Center NURA',
+    'Call Center QTX',
+    'Partilha',
+    'Prestadores',
+    'FAQs',
+    'Sobre nós',
+    'Configurações',
+    'Logout',
+  ]);
+  expect(stops[8]).toBe('Call Center NURA');
+  await page.getByRole('menuitem', { name: 'FAQs' }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByText('Perguntas Frequentes').first()).toBeVisible();
+});

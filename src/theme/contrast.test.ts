@@ -5,6 +5,7 @@ import {
   nearestReadable,
   parseCssColour,
   ratioOn,
+  withAlpha,
 } from './contrast';
 import {
   brandBlue,
@@ -29,6 +30,14 @@ describe('colour arithmetic', () => {
 
   it.each(['blue', '#12345', 'rgb(1, 2)', ''])('refuses %j rather than guess', (text) => {
     expect(() => parseCssColour(text)).toThrow('Not a colour');
+  });
+
+  it.each([
+    ['rgba(73, 69, 79, 1)', 0.12, 'rgba(73, 69, 79, 0.12)'],
+    ['#134387', 0.06, 'rgba(19, 67, 135, 0.06)'],
+    ['rgba(0, 0, 0, 0.5)', 1, 'rgba(0, 0, 0, 1)'],
+  ])('writes %s at alpha %d', (colour, alpha, written) => {
+    expect(withAlpha(colour, alpha)).toBe(written);
   });
 
   it('paints a translucent colour over an opaque one', () => {

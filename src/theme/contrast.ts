@@ -1,4 +1,4 @@
-/** Colour arithmetic for contrast: WCAG 2 relative luminance and contrast ratio. */
+/** Colour arithmetic: CSS colours read and written, WCAG 2 relative luminance and contrast ratio. */
 
 export interface Rgba {
   r: number;
@@ -116,6 +116,12 @@ function fromHsl({ h, s, l }: Hsl): Rgba {
               ? [x, 0, c]
               : [c, 0, x];
   return { r: (red + m) * 255, g: (green + m) * 255, b: (blue + m) * 255, a: 1 };
+}
+
+/** The same colour at `alpha` (0 to 1) as "rgba(r, g, b, a)", each channel rounded. */
+export function withAlpha(colour: string, alpha: number): string {
+  const { r, g, b } = parseCssColour(colour);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${alpha})`;
 }
 
 /** "#RRGGBB" of an opaque colour, each channel rounded. */

@@ -121,6 +121,8 @@ export interface AppThemeExtras {
   virtualCard: { ground: string; text: string; shadow: string };
   /** The skeleton placeholders and the highlight that sweeps over them. */
   shimmer: { base: string; highlight: string };
+  /** The shadow under a pop-up menu, Material's elevation 2. */
+  popupShadow: string;
   /** A drawn switch's track when off, and its thumb. */
   switchGlyph: { offTrack: string; thumb: string };
   /** The track around a percentage ring's arc. */
@@ -193,6 +195,7 @@ const sharedRoles = {
   loadingIndicator: brandBlue,
   virtualCard: { ground: white, text: brandBlue, shadow: 'rgba(0, 0, 0, 0.3)' },
   shimmer: { base: '#E0E0E0', highlight: '#F5F5F5' },
+  popupShadow: 'rgba(0, 0, 0, 0.3)',
   /**
    * Off-state track: a grey readable as a graphic on both themes' grounds (4.35:1 on white,
    * 3.03:1 on the dark ground 0xFF303030), with the white thumb at 4.35:1 on it.

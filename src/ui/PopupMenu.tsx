@@ -1,12 +1,45 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+  type ViewProps,
+} from 'react-native';
 import { Surface } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/themes';
 
 import { boxNow } from './boxNow';
 import { ModalLayer } from './ModalLayer';
 
 /** Distance the pop-up keeps from the screen's edges. */
 const EDGE = 8;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The newly read size or box, or the one held if it reads the same, so that a menu opened again
+ * where it was is not placed a second time.
+ */
+function unlessSame<T extends Size>(read: T): (held: T | undefined) => T {
+  return (held) =>
+    held !== undefined && (Object.keys(read) as (keyof T)[]).every((key) => held[key] === read[key])
+      ? held
+      : read;
+}
 
 interface PopupMenuProps {
   visible: boolean;
@@ -18,7 +51,7 @@ interface PopupMenuProps {
   /** The pop-up's ground. */
   colour: string;
   testID?: string;
-  /** `Menu.Item`s of react-native-paper. */
+  /** The entries, each a `MenuEntry`. */
   children: ReactNode;
 }
 
@@ -39,13 +72,11 @@ export function PopupMenu({
   const anchorRef = useRef<View>(null);
   const screen = useWindowDimensions();
   const [anchorBox, setAnchorBox] = useState<LayoutRectangle | undefined>(undefined);
-  const [menuSize, setMenuSize] = useState<{ width: number; height: number } | undefined>(
-    undefined,
-  );
+  const [menuSize, setMenuSize] = useState<Size | undefined>(undefined);
 
   const measure = useCallback(() => {
     anchorRef.current?.measureInWindow((x, y, width, height) =>
-      setAnchorBox({ x, y, width, height }),
+      setAnchorBox(unlessSame({ x, y, width, height })),
     );
   }, []);
   // The anchor may have moved (a scrolled screen) since it was laid out.
@@ -58,8 +89,10 @@ export function PopupMenu({
   const placeBeforePaint = useCallback(() => {
     const anchorNow = boxNow(anchorRef.current);
     const surfaceNow = boxNow(surfaceRef.current);
-    if (anchorNow !== undefined) setAnchorBox(anchorNow);
-    if (surfaceNow !== undefined) setMenuSize(surfaceNow);
+    if (anchorNow !== undefined) setAnchorBox(unlessSame(anchorNow));
+    if (surfaceNow !== undefined) {
+      setMenuSize(unlessSame({ width: surfaceNow.width, height: surfaceNow.height }));
+    }
   }, []);
 
   // Opens at the anchor without offset, moved inwards where it would leave the screen.
@@ -82,10 +115,12 @@ export function PopupMenu({
         opening="at once"
         testID={testID}
       >
-        <Surface
+        <RaisedGround
           ref={surfaceRef}
-          elevation={2}
-          onLayout={(event) => setMenuSize(event.nativeEvent.layout)}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            setMenuSize(unlessSame({ width, height }));
+          }}
           style={[
             styles.surface,
             { backgroundColor: colour, left, top, opacity: menuSize === undefined ? 0 : 1 },
@@ -101,10 +136,28 @@ export function PopupMenu({
             {children}
           </View>
           <OnMountBeforePaint run={placeBeforePaint} />
-        </Surface>
+        </RaisedGround>
       </ModalLayer>
     </View>
   );
+}
+
+/**
+ * The pop-up's raised ground: Material's surface at elevation 2; in the browser, a plain view with
+ * the same shadow, which is far cheaper to build when a menu opens.
+ */
+function RaisedGround({
+  ref,
+  style,
+  ...rest
+}: ViewProps & { ref?: Ref<View>; children: ReactNode }) {
+  const shadowColour = useAppTheme().app.popupShadow;
+  if (Platform.OS === 'web') {
+    return (
+      <View ref={ref} style={[{ boxShadow: `0px 2px 6px 0px ${shadowColour}` }, style]} {...rest} />
+    );
+  }
+  return <Surface ref={ref} elevation={2} style={style} {...rest} />;
 }
 
 /** Runs `run` once its place in the tree exists, before the browser paints it. */

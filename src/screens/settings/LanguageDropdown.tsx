@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { locale } from '@/i18n/locale';
 import { useLocalized } from '@/i18n/useLocalized';
@@ -8,6 +8,7 @@ import { useServicesOnly } from '@/shell/servicesContext';
 import { languageChoices, settingsTexts } from './texts';
 import { useAppTheme } from '@/theme/themes';
 import { useObservable } from '@/lib/useObservable';
+import { MenuEntry } from '@/ui/MenuEntry';
 import { PopupMenu } from '@/ui/PopupMenu';
 
 /** The language label and a drop-down list of the three offered languages. */
@@ -59,10 +60,11 @@ export function LanguageDropdown() {
         testID="language-list"
       >
         {languageChoices.map((choice) => (
-          <Menu.Item
+          <MenuEntry
             key={choice.locale}
             title={choice.label}
-            titleStyle={itemText}
+            titleColour={theme.colors.primary}
+            titleSize={16}
             onPress={() => {
               setOpen(false);
               localeSettings.setLocale(locale(choice.locale));

@@ -1,10 +1,11 @@
 import { mdiMenuDown } from '@mdi/js';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/themes';
 import { Icon } from '@/ui/Icon';
+import { MenuEntry } from '@/ui/MenuEntry';
 import { PopupMenu } from '@/ui/PopupMenu';
 
 interface ChoiceDropdownProps<T extends string> {
@@ -51,7 +52,7 @@ export function ChoiceDropdown<T extends string>({
         colour={theme.colors.elevation.level2}
       >
         {choices.map((choice) => (
-          <Menu.Item
+          <MenuEntry
             key={choice}
             title={choice}
             onPress={() => {

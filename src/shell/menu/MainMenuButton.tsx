@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
 
 import { useLocalized } from '@/i18n/useLocalized';
 import { useServicesOnly } from '../servicesContext';
 import { useAppTheme } from '@/theme/themes';
-import { Icon } from '@/ui/Icon';
 import { iconPaths } from '@/ui/iconPaths';
+import { MenuEntry } from '@/ui/MenuEntry';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 import { PopupMenu } from '@/ui/PopupMenu';
 import { accessibilityTexts } from '@/ui/texts';
 
@@ -46,25 +45,22 @@ function MenuRows({ select, version }: { select: (action: MenuAction) => void; v
     () => (
       <>
         {menuEntries.map((entry) => (
-          <Menu.Item
+          <MenuEntry
             key={entry.action}
             testID={`menu-entry-${entry.action}`}
             accessibilityLabel={t(entry.label)}
             title={t(entry.label)}
-            titleStyle={{ color: entryColour }}
-            contentStyle={styles.entryLabel}
-            leadingIcon={({ size }) => (
-              <Icon path={iconPaths[entry.icon]} size={size} color={entryColour} />
-            )}
+            titleColour={entryColour}
+            icon={{ path: iconPaths[entry.icon], colour: entryColour }}
             onPress={() => select(entry.action)}
           />
         ))}
-        <Menu.Item
+        <MenuEntry
           testID="menu-version"
           disabled
           title={`${t(menuTexts.version)}${version}`}
-          titleStyle={{ color: versionColour }}
-          style={styles.versionLine}
+          titleColour={versionColour}
+          insets={versionInsets}
         />
       </>
     ),
@@ -106,13 +102,11 @@ export function MainMenuButton() {
   const dismiss = useCallback(() => setOpen(false), []);
 
   const button = (
-    <IconButton
+    <RoundIconButton
       icon="dots-vertical"
-      iconColor={theme.app.appBar.iconColor}
-      size={24}
-      style={styles.button}
-      accessibilityLabel={t(accessibilityTexts.menu)}
-      aria-expanded={open}
+      iconColour={theme.app.appBar.iconColor}
+      label={t(accessibilityTexts.menu)}
+      expanded={open}
       onPress={show}
     />
   );
@@ -130,15 +124,5 @@ export function MainMenuButton() {
   );
 }
 
-const styles = StyleSheet.create({
-  // The icon keeps its padding of 8; the pressable area around it is 48 square.
-  button: { margin: 0, width: 48, height: 48, borderRadius: 24 },
-  entryLabel: { marginLeft: 4 },
-  versionLine: {
-    height: 'auto',
-    paddingLeft: 8,
-    paddingRight: 8,
-    paddingTop: 10,
-    paddingBottom: 8,
-  },
-});
+/** The version line: 8 at the sides and below, 10 above. */
+const versionInsets = { top: 10, bottom: 8, sides: 8 };
