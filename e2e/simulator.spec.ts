@@ -212,3 +212,42 @@ test('the simulator with a person at twice the text size: nothing cut', async ({
   await expectNothingCut(page, 'simulator edit dialog at twice the text size');
   await shot(page, 'large-text-simulator-edit-dialog');
 });
+
+test('a choice list in the edit dialog from the keyboard: it holds the focus, and Escape closes it alone', async ({
+  page,
+}) => {
+  await page.goto('/simulator');
+  await expect(page.getByText('Seguro Tulo', { exact: true })).toBeVisible(AFTER_SPLASH);
+  await page.getByRole('button', { name: 'Adicionar Segurado', exact: true }).click();
+  await cards(page).first().getByRole('button', { name: 'Editar' }).click();
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+  const plan = page.getByRole('button', { name: /^Plano: / });
+  const focused = () =>
+    page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role'),
+      name: document.activeElement?.textContent,
+    }));
+
+  await plan.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Quindora' })).toBeVisible();
+  const choices = await page.getByRole('menuitem').count();
+  const first = await focused();
+  expect(first.role).toBe('menuitem');
+  // Tab goes round the choices and stays in the list.
+  for (let stop = 0; stop < choices; stop += 1) await page.keyboard.press('Tab');
+  expect(await focused()).toEqual(first);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+  await expect.poll(async () => (await focused()).role).toBe('button');
+  await expect(plan).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Quindora' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Plano: Quindora' })).toBeVisible();
+  await expect(page.getByText('Editar Segurado')).toBeVisible();
+});

@@ -20,7 +20,7 @@ import { Surface } from 'react-native-paper';
 import { useAppTheme } from '@/theme/themes';
 
 import { boxNow } from './boxNow';
-import { ModalLayer } from './ModalLayer';
+import { PopupLayer } from './PopupLayer';
 
 /** Distance the pop-up keeps from the screen's edges. */
 const EDGE = 8;
@@ -108,13 +108,7 @@ export function PopupMenu({
   return (
     <View ref={anchorRef} collapsable={false} onLayout={measure}>
       {anchor}
-      <ModalLayer
-        visible={visible}
-        onDismiss={onDismiss}
-        label={label}
-        opening="at once"
-        testID={testID}
-      >
+      <PopupLayer visible={visible} onDismiss={onDismiss} label={label} testID={testID}>
         <RaisedGround
           ref={surfaceRef}
           onLayout={(event) => {
@@ -137,7 +131,7 @@ export function PopupMenu({
           </View>
           <OnMountBeforePaint run={placeBeforePaint} />
         </RaisedGround>
-      </ModalLayer>
+      </PopupLayer>
     </View>
   );
 }
