@@ -158,18 +158,6 @@ export async function measureOnce(
   }
 }
 
-async function measure(
-  page: Page,
-  session: CDPSession,
-  interaction: Interaction,
-): Promise<number[]> {
-  for (let warm = 0; warm < WARM_UPS; warm += 1) await measureOnce(page, session, interaction);
-  const times: number[] = [];
-  for (let run = 0; run < REPETITIONS; run += 1)
-    times.push(await measureOnce(page, session, interaction));
-  return times;
-}
-
 /** Page-side source: an element there and drawn, with no part of it transparent. */
 const visible = (selector: string) => `
   let node = document.querySelector(${JSON.stringify(selector)});
@@ -346,8 +334,15 @@ async function growProviders(context: BrowserContext, count: number): Promise<vo
 
 interface Timed {
   name: string;
-  floor: 'press' | 'key';
+  /** Each slowdown's times of the interaction, and of the blank page's same input beside it. */
   times: Record<number, number[]>;
+  floorTimes: Record<number, number[]>;
+}
+
+/** A page the measures run on, with its protocol session. */
+interface Measured {
+  page: Page;
+  session: CDPSession;
 }
 
 const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
@@ -377,66 +372,75 @@ function floorInteraction(kind: 'press' | 'key'): Interaction {
   };
 }
 
-async function onPage<T>(
-  browser: Browser,
-  open: (page: Page) => Promise<void>,
-  measureOn: (page: Page, session: CDPSession) => Promise<T>,
-): Promise<T> {
+/** The blank page with the probe, for the floor's inputs, in a context of its own. */
+async function openFloor(browser: Browser): Promise<Measured & { close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await open(page);
-    await page.evaluate(PROBE);
-    const session = await context.newCDPSession(page);
-    return await measureOn(page, session);
-  } finally {
-    await context.close();
-  }
+  const page = await context.newPage();
+  await page.setContent(FLOOR_PAGE);
+  await page.evaluate(PROBE);
+  const session = await context.newCDPSession(page);
+  return { page, session, close: () => context.close() };
 }
 
 const SLOWDOWNS = [1, 4];
 
-async function timesAt(
-  session: CDPSession,
-  page: Page,
-  interaction: Interaction,
-  into: Record<number, number[]>,
-): Promise<void> {
+/**
+ * The interaction and the blank page's same input by turns, at each slowdown: a warm-up of each,
+ * then one run of the one and one of the other, so that both meet the machine in the same state
+ * and a machine that slows down or speeds up meanwhile moves both alike.
+ */
+async function timed(app: Measured, floor: Measured, interaction: Interaction): Promise<Timed> {
+  const floorInput = floorInteraction(interaction.input.kind);
+  const entry: Timed = { name: interaction.name, times: {}, floorTimes: {} };
+  const throttle = (rate: number) =>
+    Promise.all(
+      [app, floor].map(({ session }) => session.send('Emulation.setCPUThrottlingRate', { rate })),
+    );
   for (const rate of SLOWDOWNS) {
-    await session.send('Emulation.setCPUThrottlingRate', { rate });
-    into[rate] = await measure(page, session, interaction);
+    await throttle(rate);
+    for (let warm = 0; warm < WARM_UPS; warm += 1) {
+      await measureOnce(app.page, app.session, interaction);
+      await measureOnce(floor.page, floor.session, floorInput);
+    }
+    const times: number[] = [];
+    const floorTimes: number[] = [];
+    for (let run = 0; run < REPETITIONS; run += 1) {
+      times.push(await measureOnce(app.page, app.session, interaction));
+      floorTimes.push(await measureOnce(floor.page, floor.session, floorInput));
+    }
+    entry.times[rate] = times;
+    entry.floorTimes[rate] = floorTimes;
   }
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(1);
+  return entry;
 }
 
 export async function interactionFigures(browser: Browser, appOrigin: string): Promise<Figure[]> {
-  const floors: Record<'press' | 'key', Record<number, number[]>> = { press: {}, key: {} };
-  await onPage(
-    browser,
-    (page) => page.setContent(FLOOR_PAGE),
-    async (page, session) => {
-      for (const kind of ['press', 'key'] as const)
-        await timesAt(session, page, floorInteraction(kind), floors[kind]);
-    },
-  );
-  const timed: Timed[] = [];
+  const floor = await openFloor(browser);
+  try {
+    return await appFigures(browser, appOrigin, floor);
+  } finally {
+    await floor.close();
+  }
+}
+
+async function appFigures(browser: Browser, appOrigin: string, floor: Measured): Promise<Figure[]> {
+  const measured: Timed[] = [];
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     await context.addInitScript(PROBE);
     const page = await openDashboard(context, appOrigin);
     const session = await context.newCDPSession(page);
     for (const interaction of APP_INTERACTIONS.filter(({ name }) => chosen(name))) {
-      const entry: Timed = { name: interaction.name, floor: interaction.input.kind, times: {} };
-      await timesAt(session, page, interaction, entry.times);
+      measured.push(await timed({ page, session }, floor, interaction));
       await interaction.after?.(page);
-      timed.push(entry);
       console.error(`measured: ${interaction.name}`);
     }
   } finally {
     await context.close();
   }
   const largeSearch = `one character in the provider search, ${PROVIDERS_LARGE.toLocaleString('en')} providers`;
-  if (!chosen(largeSearch)) return figuresOf(timed, floors);
+  if (!chosen(largeSearch)) return figuresOf(measured);
   const large = await browser.newContext({ viewport: VIEWPORT });
   try {
     await large.addInitScript(PROBE);
@@ -445,13 +449,11 @@ export async function interactionFigures(browser: Browser, appOrigin: string): P
     const session = await large.newCDPSession(dashboard);
     const interaction = searchInteraction(`${PROVIDERS_LARGE.toLocaleString('en')} providers`);
     if (interaction.name !== largeSearch) throw new Error('bench: the large search is misnamed');
-    const entry: Timed = { name: interaction.name, floor: 'key', times: {} };
-    await timesAt(session, dashboard, interaction, entry.times);
-    timed.push(entry);
+    measured.push(await timed({ page: dashboard, session }, floor, interaction));
   } finally {
     await large.close();
   }
-  return figuresOf(timed, floors);
+  return figuresOf(measured);
 }
 
 /** BENCH_ONLY=text measures only the interactions whose names contain it. */
@@ -460,12 +462,8 @@ function chosen(name: string): boolean {
   return only === undefined || name.includes(only);
 }
 
-function figuresOf(
-  timed: readonly Timed[],
-  floors: Record<'press' | 'key', Record<number, number[]>>,
-): Figure[] {
-  return timed.flatMap(({ name, floor, times }) => {
-    const floorTimes = floors[floor];
+function figuresOf(measured: readonly Timed[]): Figure[] {
+  return measured.flatMap(({ name, times, floorTimes }) => {
     return [
       {
         figure: `${name}, CPU 1× (p90 ${percentile(times[1], 90).toFixed(1)} ms)`,
