@@ -4,7 +4,7 @@ import { withAlpha } from '@/theme/contrast';
 import { useAppTheme } from '@/theme/themes';
 
 import type { MenuEntryProps } from './MenuEntry';
-import { PRESSING_KEYS, pressFeedbackHandlers } from './webPressFeedback';
+import { HOVER_FADE, PRESSING_KEYS, pressFeedbackHandlers } from './webPressFeedback';
 
 export type { MenuEntryProps } from './MenuEntry';
 
@@ -166,7 +166,7 @@ const ENTRY: CSSProperties = {
   justifyContent: 'center',
   paddingLeft: SIDE_PADDING,
   paddingRight: SIDE_PADDING,
-  transition: 'background-color 150ms',
+  ...HOVER_FADE,
 };
 
 const ROW: CSSProperties = { ...VIEW, flexDirection: 'row' };

@@ -6,7 +6,7 @@ import { withAlpha } from '@/theme/contrast';
 import { Icon } from './Icon';
 import { iconPaths } from './iconPaths';
 import type { RoundIconButtonProps } from './RoundIconButton';
-import { pressFeedbackHandlers } from './webPressFeedback';
+import { HOVER_FADE, pressFeedbackHandlers } from './webPressFeedback';
 
 export type { RoundIconButtonProps } from './RoundIconButton';
 
@@ -61,11 +61,8 @@ export function RoundIconButton({
   );
 }
 
-/** The hover tint comes and goes over 150 ms (styles the browser alone knows). */
-const hoverFade = {
-  transitionDuration: '150ms',
-  transitionProperty: 'background-color',
-} as ViewStyle;
+/** Styles the browser alone knows. */
+const hoverFade = HOVER_FADE as ViewStyle;
 
 const styles = StyleSheet.create({
   round: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },

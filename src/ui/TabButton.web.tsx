@@ -1,11 +1,9 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { TabButtonProps } from './TabButton';
+import { PRESSING_KEYS } from './webPressFeedback';
 
 export type { TabButtonProps } from './TabButton';
-
-/** Keys that choose the focused tab, as they press a button. */
-const CHOOSING_KEYS = new Set(['Enter', ' ']);
 
 /**
  * One tab of a tab list in the browser: a plain focusable element that answers a click, Enter and
@@ -24,7 +22,7 @@ export function TabButton({
   const browserEvents = {
     onClick: onPress,
     onKeyDown: (event: KeyboardEvent) => {
-      if (!CHOOSING_KEYS.has(event.key)) return;
+      if (!PRESSING_KEYS.has(event.key)) return;
       event.preventDefault();
       onPress();
     },

@@ -21,6 +21,9 @@ export interface PressFeedback {
 /** Keys that press a focused control. */
 export const PRESSING_KEYS = new Set(['Enter', ' ']);
 
+/** The hover tint comes and goes over 150 ms. */
+export const HOVER_FADE = { transitionDuration: '150ms', transitionProperty: 'background-color' };
+
 const RIPPLE_MARK = 'data-press-ripple';
 
 /** The ground an element had before a hover tinted it, given back when the pointer leaves. */
