@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
+import { keepLayoutOfHiddenScreens } from '@/app/hiddenScreenLayout';
 import { registerOfflineApp } from '@/app/offlineApp';
 import { Main } from '@/main';
 
+keepLayoutOfHiddenScreens();
 registerOfflineApp();
 registerRootComponent(Main);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { memo, useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { useObservable } from '@/lib/useObservable';
 
@@ -14,6 +14,9 @@ import { useServicesOnly } from '@/shell/servicesContext';
 export function withSession<P extends object>(
   Screen: ComponentType<P>,
 ): (props: P) => ReactElement | null {
+  // The screen follows what it shows itself: a change of focus or of the session, which the guard
+  // hears, draws the guard again and not the screen.
+  const KeptScreen = memo(Screen) as unknown as ComponentType<P>;
   function SessionGuarded(props: P) {
     // The guard follows the account service alone, not every rebuild of the root.
     const { auth } = useServicesOnly();
@@ -25,7 +28,7 @@ export function withSession<P extends object>(
       // Only the screen on top moves; one covered by another moves once it is revealed.
       if (!signedIn && focused) resetTo(navigation, 'SignIn');
     }, [signedIn, focused, navigation]);
-    return signedIn ? <Screen {...props} /> : null;
+    return signedIn ? <KeptScreen {...props} /> : null;
   }
   SessionGuarded.displayName = `withSession(${Screen.displayName ?? Screen.name})`;
   return SessionGuarded;
