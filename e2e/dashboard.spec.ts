@@ -20,7 +20,7 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 /** The pager row holds the four pages side by side; it rests once the tab's page is in view. */
-async function pageInView(page: Page, index: number): Promise<void> {
+async function pageInView(page: Page, index: number, screenWidth = 390): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
@@ -31,7 +31,7 @@ async function pageInView(page: Page, index: number): Promise<void> {
         return row === undefined ? undefined : Math.round(row.getBoundingClientRect().x) + 0;
       }),
     )
-    .toBe(index === 0 ? 0 : -index * 390);
+    .toBe(index === 0 ? 0 : -index * screenWidth);
 }
 
 /** Waits until the text and everything around it is fully opaque, past any fade-in. */
@@ -198,6 +198,29 @@ test('the menu opens again after returning from a screen it opened', async ({ pa
   }
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
+});
+
+test('a dashboard covered while the window narrows or widens comes back laid out for its new width', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await settled(page);
+  await page.getByRole('tab', { name: 'Pré-Autorizações' }).click();
+  await pageInView(page, 3);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Prestadores' }).click();
+  await expect(page.getByTestId('provider-name').first()).toBeVisible();
+  await page.setViewportSize({ width: 600, height: 800 });
+  await page.getByRole('banner').last().getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByText('Domingos Quissanga')).toBeVisible();
+  await pageInView(page, 3, 600);
+  await expect(page.getByText('Cirurgia')).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const { bar, tab, mark } = await chosenTabAndMark(page);
+      return { barWidth: bar.width, markUnderTab: mark.x === tab.x && mark.width === tab.width };
+    })
+    .toEqual({ barWidth: 600, markUnderTab: true });
 });
 
 /** The name of the focused element, and whether it is a tab the bar shows as chosen. */
