@@ -239,7 +239,8 @@ async function growthPerRound(
 
 /**
  * Each round set twice: driven by protocol input, the app's own growth, which holds the limit;
- * and driven by the test driver's locators, which adds the machine code of those locators.
+ * and driven by the test driver's locators, which adds the machine code of those locators. Then
+ * once more by protocol input with the engine's optimizing compilers off.
  */
 export async function leakFigures(browser: Browser, origin: string): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -255,7 +256,7 @@ export async function leakFigures(browser: Browser, origin: string): Promise<Fig
       });
     }
   }
-  if (process.env.BENCH_LEAKS_PLAIN === '1') figures.push(...(await plainFigures(origin)));
+  figures.push(...(await plainFigures(origin)));
   return figures;
 }
 
@@ -265,8 +266,8 @@ const DRIVEN_BY: Record<Drive, string> = {
 };
 
 /**
- * Run again (with BENCH_LEAKS_PLAIN=1) in a browser whose script engine has its optimizing
- * compilers off, the same rounds tell what the page itself keeps from what those compilers add:
+ * Run again in a browser whose script engine has its optimizing compilers off, the same rounds
+ * tell what the page itself keeps from what those compilers add:
  * they compile more functions, and larger ones, as the rounds make them hot, and that machine
  * code counts in the heap too. These lines inform; the figures above keep their limit.
  */
